@@ -1,0 +1,29 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import type { ServerOptions } from './server_options.ts';
+
+export interface RunningServer {
+  app: FastifyInstance;
+  url: string;
+}
+
+/** Builds the service: the web app's files and a health probe. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  app.get('/healthz', async () => ({ ok: true }));
+  if (existsSync(options.appDir)) {
+    await app.register(fastifyStatic, { root: options.appDir, prefix: '/' });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply.code(503).type('text/plain').send('The web app has not been built yet: run "npm start".'),
+    );
+  }
+  return app;
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const app = await buildServer(options);
+  const address = await app.listen({ host: options.host, port: options.port });
+  return { app, url: address.replace('[::1]', 'localhost') + '/' };
+}

@@ -1,0 +1,26 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface ServerOptions {
+  host: string;
+  port: number;
+  /** Folder of the built web app; served at "/". */
+  appDir: string;
+}
+
+const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Reads `--port N` / `--host H` (or PORT / HOST); loopback by default. */
+export function readServerOptions(argv: readonly string[], env: NodeJS.ProcessEnv): ServerOptions {
+  const flag = (name: string): string | undefined => {
+    const at = argv.indexOf(`--${name}`);
+    return at >= 0 ? argv[at + 1] : undefined;
+  };
+  const port = Number(flag('port') ?? env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid port: ${String(port)}`);
+  return {
+    host: flag('host') ?? env.HOST ?? '127.0.0.1',
+    port,
+    appDir: flag('app-dir') ?? env.APP_DIR ?? path.resolve(packageRoot, '../tarvik_3d/dist'),
+  };
+}

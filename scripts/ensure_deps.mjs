@@ -1,0 +1,60 @@
+// Installs what a fresh checkout lacks: npm packages (from the lock file) and, for tests, Debian's chromium.
+// Imports nothing from node_modules, since it runs before they exist.
+import { execSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const stamp = path.join(root, 'node_modules', '.t3d-lock-hash');
+
+function lockHash() {
+  return createHash('sha256').update(readFileSync(path.join(root, 'package-lock.json'))).digest('hex');
+}
+
+export function ensureNodeModules() {
+  const hash = lockHash();
+  const current = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : undefined;
+  if (existsSync(path.join(root, 'node_modules')) && current === hash) return;
+  if (existsSync(path.join(root, 'node_modules')) && current === undefined && process.env.CI) {
+    // CI has just run `npm ci` itself.
+    writeFileSync(stamp, hash);
+    return;
+  }
+  console.log('Installing npm packages (npm ci)...');
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  writeFileSync(stamp, hash);
+}
+
+function onPath(name) {
+  try {
+    return execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  } catch {
+    return '';
+  }
+}
+
+export function ensureChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return;
+  if (onPath('chromium') || onPath('chromium-browser')) return;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log("Installing Debian's chromium (apt-get)...");
+    for (const args of [['update'], ['install', '-y', 'chromium']]) {
+      const result = spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+      if (result.status !== 0) process.exit(result.status ?? 1);
+    }
+    return;
+  }
+  console.error(
+    'The browser tests need Chromium. Install it (on Debian: "sudo apt-get install chromium") ' +
+      'or set CHROMIUM_PATH to a Chromium executable, then run "npm test" again.',
+  );
+  process.exit(1);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  ensureNodeModules();
+  if (process.argv.includes('--chromium')) ensureChromium();
+}
