@@ -1,0 +1,88 @@
+import { addRecord } from './records.ts';
+
+/** What the toolkit reports about an error caught while building or handling the UI. */
+export interface ToolkitErrorDetails {
+  readonly exception: unknown;
+  readonly stack?: string;
+  /** The component that reported it, such as "arcore/opengl". */
+  readonly library?: string;
+  readonly context?: string;
+}
+
+export interface RecordErrorOptions {
+  readonly reason?: string;
+  readonly fatal?: boolean;
+  /** Also print the error to the console. */
+  readonly printDetails?: boolean;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Local stand-in of the crash reporter: breadcrumbs and errors are recorded while collection is on. */
+export class FirebaseCrashlytics {
+  private static _instance: FirebaseCrashlytics | undefined;
+  private _collectionEnabled = true;
+
+  static get instance(): FirebaseCrashlytics {
+    FirebaseCrashlytics._instance ??= new FirebaseCrashlytics();
+    return FirebaseCrashlytics._instance;
+  }
+
+  /** Forgets the instance (tests): the next one starts with collection on. */
+  static resetForTesting(): void {
+    FirebaseCrashlytics._instance = undefined;
+  }
+
+  get isCrashlyticsCollectionEnabled(): boolean {
+    return this._collectionEnabled;
+  }
+
+  setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this._collectionEnabled = enabled;
+    return Promise.resolve();
+  }
+
+  /** Leaves a breadcrumb: a line of the log that goes with the next error report. */
+  log(message: string): Promise<void> {
+    if (this._collectionEnabled) addRecord({ kind: 'breadcrumb', message });
+    return Promise.resolve();
+  }
+
+  /** Records an error; `stack` defaults to the error's own. */
+  recordError(error: unknown, stack?: string | null, options: RecordErrorOptions = {}): Promise<void> {
+    if (options.printDetails) console.error(options.reason ?? 'Uncaught error', error);
+    if (this._collectionEnabled) {
+      addRecord({
+        kind: 'error',
+        error: errorText(error),
+        stack: stack ?? stackOf(error),
+        reason: options.reason,
+        library: undefined,
+        fatal: options.fatal ?? false,
+      });
+    }
+    return Promise.resolve();
+  }
+
+  /** Records an error reported by the toolkit (or by a component in its name, with `library`). */
+  recordToolkitError(details: ToolkitErrorDetails, fatal = false): Promise<void> {
+    if (this._collectionEnabled) {
+      addRecord({
+        kind: 'error',
+        error: errorText(details.exception),
+        stack: details.stack ?? stackOf(details.exception),
+        reason: details.context,
+        library: details.library,
+        fatal,
+      });
+    }
+    return Promise.resolve();
+  }
+}
