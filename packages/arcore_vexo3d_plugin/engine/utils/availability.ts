@@ -1,0 +1,91 @@
+/**
+ * The answers of the utility channel: whether the engine can run here, and the reply to an
+ * installation request. Both can be forced by a developer or a test (see the package README):
+ *
+ * - URL parameters `arAvailability` and `arInstall` of the page, or
+ * - the localStorage entries "arcore_vexo3d_plugin.arAvailability" and "arcore_vexo3d_plugin.arInstall".
+ *
+ * The URL wins over localStorage. `arAvailability` may be a comma-separated list: each check takes
+ * the next code and the last one repeats (so "4,6" is "not installed" until the first re-check).
+ */
+
+/** Availability codes as the utility channel carries them (the positions of the availability table). */
+export const AVAILABILITY_UNSUPPORTED_DEVICE_NOT_CAPABLE = 3;
+export const AVAILABILITY_SUPPORTED_INSTALLED = 6;
+/** Installation reply when nothing needs installing; any value but 12 (declined) is accepted by callers. */
+export const INSTALL_NOTHING_TO_DO = 0;
+
+export const STORAGE_KEY_AVAILABILITY = 'arcore_vexo3d_plugin.arAvailability';
+export const STORAGE_KEY_INSTALL = 'arcore_vexo3d_plugin.arInstall';
+export const URL_PARAM_AVAILABILITY = 'arAvailability';
+export const URL_PARAM_INSTALL = 'arInstall';
+
+export interface AvailabilityOverrides {
+  /** Forced availability codes in the order the checks take them; empty when not forced. */
+  readonly availability: readonly number[];
+  readonly install?: number;
+}
+
+/** A whole decimal integer (a sign allowed, nothing else), so a typo does not force a wrong code. */
+function parseCode(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^[+-]?\d{1,9}$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+function parseCodeList(text: string | null | undefined): number[] | undefined {
+  if (text === null || text === undefined || text.trim() === '') return undefined;
+  const codes = text.split(',').map(parseCode);
+  return codes.every((c): c is number => c !== undefined) ? codes : undefined;
+}
+
+/** Reads the forced codes from a query string ("?a=b&…") and a key-value store such as localStorage. */
+export function readAvailabilityOverrides(search: string, storage?: Pick<Storage, 'getItem'>): AvailabilityOverrides {
+  const params = new URLSearchParams(search);
+  const stored = (key: string): string | null => {
+    try {
+      return storage?.getItem(key) ?? null;
+    } catch {
+      // A browser that refuses storage access has no stored setting.
+      return null;
+    }
+  };
+  const availability = parseCodeList(params.get(URL_PARAM_AVAILABILITY)) ?? parseCodeList(stored(STORAGE_KEY_AVAILABILITY)) ?? [];
+  const install = parseCodeList(params.get(URL_PARAM_INSTALL))?.[0] ?? parseCodeList(stored(STORAGE_KEY_INSTALL))?.[0];
+  return install === undefined ? { availability } : { availability, install };
+}
+
+/** Whether this browser can give the engine a WebGL2 context. */
+export function webGl2Works(): boolean {
+  if (typeof document === 'undefined') return false;
+  try {
+    const canvas = document.createElement('canvas');
+    const gl = canvas.getContext('webgl2');
+    if (!gl) return false;
+    gl.getExtension('WEBGL_lose_context')?.loseContext();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Answers the two utility calls for one page, taking forced codes first. */
+export class AvailabilityService {
+  private _checks = 0;
+
+  constructor(
+    private readonly _overrides: AvailabilityOverrides,
+    private readonly _probe: () => boolean = webGl2Works,
+  ) {}
+
+  /** An availability code; forced codes are taken in turn, the last one repeating. */
+  checkAvailability(): number {
+    const forced = this._overrides.availability;
+    if (forced.length > 0) return forced[Math.min(this._checks++, forced.length - 1)];
+    return this._probe() ? AVAILABILITY_SUPPORTED_INSTALLED : AVAILABILITY_UNSUPPORTED_DEVICE_NOT_CAPABLE;
+  }
+
+  /** The installation reply: the forced one, or "nothing to do" (never 12, the declined reply). */
+  requestInstall(): number {
+    return this._overrides.install ?? INSTALL_NOTHING_TO_DO;
+  }
+}
