@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator, Route } from './navigator.ts';
+import { NavigatorHost, useNavigator, usePopGuard } from './navigator_host.ts';
+
+afterEach(cleanup);
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+}
+
+describe('NavigatorHost', () => {
+  it('hides covered pages without unmounting them and shows dialogs over the top page', () => {
+    const navigator = new Navigator();
+    render(<NavigatorHost navigator={navigator} home={<Counter label="home" />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+
+    const page = new Route({ name: 'page', builder: () => <Counter label="page" /> });
+    act(() => void navigator.push(page));
+    expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull();
+    act(() => void navigator.push(new Route({ kind: 'dialog', builder: () => <p>over the page</p> })));
+    expect(screen.getByText('over the page')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'page 0' })).toBeTruthy();
+
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
+  });
+
+  it('gives route content its navigator and lets it guard its pops while mounted', async () => {
+    const navigator = new Navigator();
+    let allow = false;
+    function Guarded() {
+      const own = useNavigator();
+      const [guard] = useState(() => () => allow);
+      usePopGuard(guard);
+      return <button onClick={() => void own.maybePop()}>back</button>;
+    }
+    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    const page = new Route({ builder: () => <Guarded /> });
+    act(() => void navigator.push(page));
+    expect(page.popGuard).toBeDefined();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    });
+    expect(page.isActive).toBe(true);
+    allow = true;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    });
+    expect(page.isActive).toBe(false);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});

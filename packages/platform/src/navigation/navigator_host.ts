@@ -1,0 +1,80 @@
+import {
+  createContext,
+  createElement,
+  Fragment,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Navigator, type PopGuard, type Route } from './navigator.ts';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+/** The navigator of the enclosing host. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a NavigatorHost above it');
+  return navigator;
+}
+
+/** The route whose content is being rendered; null on the home page. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Guards the pops of the enclosing route asked for by the user, while the calling component is mounted. */
+export function usePopGuard(guard: PopGuard | undefined): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route || !guard) return undefined;
+    route.setPopGuard(guard);
+    return () => {
+      if (route.popGuard === guard) route.setPopGuard(undefined);
+    };
+  }, [route, guard]);
+}
+
+export interface NavigatorHostProps {
+  /** The navigator to render; the host makes its own when none is given. */
+  readonly navigator?: Navigator;
+  /** The home page, under every route; it cannot be popped. */
+  readonly home: ReactNode;
+}
+
+function hidden(children: ReactNode, isHidden: boolean, key?: number): ReactElement {
+  // Covered pages stay mounted, so they keep their state, but take no space and no input.
+  return createElement('div', { key, style: { display: isHidden ? 'none' : 'contents' }, 'aria-hidden': isHidden || undefined }, children);
+}
+
+/** One route's content, in a component of its own so that hooks of its builder belong to it. */
+function RouteView({ route }: { readonly route: Route }): ReactElement {
+  return createElement(RouteContext.Provider, { value: route }, route.builder());
+}
+
+/**
+ * Renders the home page and the stack: the top page and the dialogs above it. Pages below the top page
+ * stay mounted but hidden; dialogs below the top page are not shown until it is closed.
+ */
+export function NavigatorHost({ navigator: given, home }: NavigatorHostProps): ReactElement {
+  const [navigator] = useState(() => given ?? new Navigator());
+  const routes = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.routes,
+    () => navigator.routes,
+  );
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
+  const children: ReactElement[] = [hidden(home, topPage >= 0, 0)];
+  routes.forEach((route, index) => {
+    if (route.kind === 'dialog' && index < topPage) return;
+    const content = createElement(RouteView, { route });
+    children.push(route.kind === 'page' ? hidden(content, index < topPage, route.id) : createElement(Fragment, { key: route.id }, content));
+  });
+  return createElement(NavigatorContext.Provider, { value: navigator }, children);
+}
