@@ -13,6 +13,7 @@ describe('availability overrides', () => {
     ['?arAvailability=six', {}, []],
     ['?arAvailability=4,x', {}, []],
     ['?arAvailability=4.5', {}, []],
+    ['?arAvailability=SUPPORTED_NOT_INSTALLED,SUPPORTED_INSTALLED', {}, [4, 6]],
     ['', { [STORAGE_KEY_AVAILABILITY]: '3' }, [3]],
     ['?arAvailability=5', { [STORAGE_KEY_AVAILABILITY]: '3' }, [5]],
   ])('query %j with store %j forces %j', (search, entries, expected) => {
@@ -22,6 +23,7 @@ describe('availability overrides', () => {
   it('reads the install reply from the URL before the store', () => {
     expect(readAvailabilityOverrides('?arInstall=12', store({ [STORAGE_KEY_INSTALL]: '1' })).install).toBe(12);
     expect(readAvailabilityOverrides('', store({ [STORAGE_KEY_INSTALL]: '1' })).install).toBe(1);
+    expect(readAvailabilityOverrides('?arInstall=AR_SESSION_USER_DECLINED_INSTALLATION').install).toBe(12);
     expect(readAvailabilityOverrides('').install).toBeUndefined();
   });
 

@@ -5,13 +5,17 @@
  * - URL parameters `arAvailability` and `arInstall` of the page, or
  * - the localStorage entries "arcore_vexo3d_plugin.arAvailability" and "arcore_vexo3d_plugin.arInstall".
  *
- * The URL wins over localStorage. `arAvailability` may be a comma-separated list: each check takes
- * the next code and the last one repeats (so "4,6" is "not installed" until the first re-check).
+ * The URL wins over localStorage. A code is a decimal integer or an availability member name
+ * ("SUPPORTED_NOT_INSTALLED"; for `arInstall` an engine error name such as
+ * "AR_SESSION_USER_DECLINED_INSTALLATION", 12). `arAvailability` may be a comma-separated list: each check takes the next
+ * code and the last one repeats (so "4,6" is "not installed" until the first re-check).
  */
+import { ArCoreAvailabilityExtension } from '../../src/base/arcore_availability.ts';
+import { ArCoreStatusCodeExtension } from '../../src/base/arcore_status_code.ts';
 
 /** Availability codes as the utility channel carries them (the positions of the availability table). */
-export const AVAILABILITY_UNSUPPORTED_DEVICE_NOT_CAPABLE = 3;
-export const AVAILABILITY_SUPPORTED_INSTALLED = 6;
+export const AVAILABILITY_UNSUPPORTED_DEVICE_NOT_CAPABLE = ArCoreAvailabilityExtension.getCode('UNSUPPORTED_DEVICE_NOT_CAPABLE');
+export const AVAILABILITY_SUPPORTED_INSTALLED = ArCoreAvailabilityExtension.getCode('SUPPORTED_INSTALLED');
 /** Installation reply when nothing needs installing; any value but 12 (declined) is accepted by callers. */
 export const INSTALL_NOTHING_TO_DO = 0;
 
@@ -26,15 +30,17 @@ export interface AvailabilityOverrides {
   readonly install?: number;
 }
 
-/** A whole decimal integer (a sign allowed, nothing else), so a typo does not force a wrong code. */
-function parseCode(text: string): number | undefined {
+/** A whole decimal integer (a sign allowed) or a member name; anything else forces nothing, so a typo does not force a wrong code. */
+function parseCode(text: string, names: readonly string[]): number | undefined {
   const trimmed = text.trim();
-  return /^[+-]?\d{1,9}$/.test(trimmed) ? Number(trimmed) : undefined;
+  if (/^[+-]?\d{1,9}$/.test(trimmed)) return Number(trimmed);
+  const position = names.indexOf(trimmed);
+  return position >= 0 ? position : undefined;
 }
 
-function parseCodeList(text: string | null | undefined): number[] | undefined {
+function parseCodeList(text: string | null | undefined, names: readonly string[]): number[] | undefined {
   if (text === null || text === undefined || text.trim() === '') return undefined;
-  const codes = text.split(',').map(parseCode);
+  const codes = text.split(',').map((part) => parseCode(part, names));
   return codes.every((c): c is number => c !== undefined) ? codes : undefined;
 }
 
@@ -49,8 +55,10 @@ export function readAvailabilityOverrides(search: string, storage?: Pick<Storage
       return null;
     }
   };
-  const availability = parseCodeList(params.get(URL_PARAM_AVAILABILITY)) ?? parseCodeList(stored(STORAGE_KEY_AVAILABILITY)) ?? [];
-  const install = parseCodeList(params.get(URL_PARAM_INSTALL))?.[0] ?? parseCodeList(stored(STORAGE_KEY_INSTALL))?.[0];
+  const a = ArCoreAvailabilityExtension.members;
+  const i = ArCoreStatusCodeExtension.members;
+  const availability = parseCodeList(params.get(URL_PARAM_AVAILABILITY), a) ?? parseCodeList(stored(STORAGE_KEY_AVAILABILITY), a) ?? [];
+  const install = parseCodeList(params.get(URL_PARAM_INSTALL), i)?.[0] ?? parseCodeList(stored(STORAGE_KEY_INSTALL), i)?.[0];
   return install === undefined ? { availability } : { availability, install };
 }
 
