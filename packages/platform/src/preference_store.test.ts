@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  getPreferenceStore,
   InMemoryPreferenceStore,
   LOCAL_STORAGE_PREFIX,
   LocalStoragePreferenceStore,
+  setPreferenceStore,
   type PreferenceEntry,
 } from './preference_store.ts';
 
@@ -82,5 +84,30 @@ describe('subscribe', () => {
     await expect(store.setBool('flag', false)).rejects.toThrow('disk full');
     expect(seen).toEqual([{ type: 'bool', value: false }, { type: 'bool', value: true }]);
     expect(store.getBool('flag')).toBe(true);
+  });
+});
+
+describe('getPreferenceStore', () => {
+  afterEach(() => setPreferenceStore(undefined));
+
+  it('is the store over localStorage in a browser, one instance for the process', async () => {
+    const store = await getPreferenceStore();
+    expect(store).toBeInstanceOf(LocalStoragePreferenceStore);
+    expect(await getPreferenceStore()).toBe(store);
+  });
+
+  it('falls back to memory when the browser denies localStorage', async () => {
+    const descriptor = Object.getOwnPropertyDescriptor(window, 'localStorage');
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+    try {
+      expect(await getPreferenceStore()).toBeInstanceOf(InMemoryPreferenceStore);
+    } finally {
+      if (descriptor) Object.defineProperty(window, 'localStorage', descriptor);
+    }
   });
 });

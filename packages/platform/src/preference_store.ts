@@ -218,10 +218,19 @@ export class InMemoryPreferenceStore extends MirroredPreferenceStore {
 
 let _instance: PreferenceStore | undefined;
 
+/** `localStorage`, or undefined where there is none or the browser denies it (blocked site data). */
+function browserStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The process-wide store: over `localStorage` in a browser, in memory elsewhere. */
 export function getPreferenceStore(): Promise<PreferenceStore> {
   if (!_instance) {
-    const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+    const storage = browserStorage();
     _instance = storage ? new LocalStoragePreferenceStore(storage) : new InMemoryPreferenceStore();
   }
   return Promise.resolve(_instance);
