@@ -1,0 +1,149 @@
+// Picking: a world ray against the model's geometry gives the model id under the pointer.
+import {
+  pointAt, rayHorizontalPlane, rayPointDistance, raySegmentDistance, rayTriangle, v3, type Ray, type Vec3,
+} from './geometry.ts';
+import type { MoveHandle, PickHit, PickTarget } from './engine_types.ts';
+import { findWall, type ModelData, type Opening } from './model.ts';
+import type { Surface } from './surfaces.ts';
+
+/** Radius of the move handle's centre disc and the inner and outer radius of its rotation ring, metres. */
+export const HANDLE_DISC_RADIUS = 0.25;
+export const HANDLE_RING = { inner: 0.35, outer: 0.6 } as const;
+
+export interface PickScene {
+  readonly model: ModelData;
+  readonly surfaces: readonly Surface[];
+  /** The move handle when shown. */
+  readonly handle: MoveHandle | null;
+}
+
+export interface PickOutcome {
+  /** The nearest hit that `allowed` accepts. */
+  readonly hit: PickHit | null;
+  /** Something was under the ray but `allowed` refused all of it. */
+  readonly refused: boolean;
+}
+
+interface Candidate { hit: PickHit; rank: number }
+
+/** Point and segment targets grow with distance so that they stay about as large on screen. */
+function tolerance(t: number): number { return Math.max(0.08, 0.035 * t); }
+
+export function openingCornerPoint(model: ModelData, o: Opening, corner: 0 | 1 | 2 | 3): Vec3 | null {
+  const w = findWall(model, o.wallId);
+  if (!w) return null;
+  const l = Math.hypot(w.end.x - w.start.x, w.end.z - w.start.z);
+  if (l <= 0) return null;
+  const u = corner === 0 || corner === 3 ? o.offset : o.offset + o.width;
+  const v = corner < 2 ? o.sill : o.sill + o.height;
+  return v3(w.start.x + ((w.end.x - w.start.x) * u) / l, v, w.start.z + ((w.end.z - w.start.z) * u) / l);
+}
+
+function collect(scene: PickScene, ray: Ray): Candidate[] {
+  const out: Candidate[] = [];
+  const { model } = scene;
+  const add = (target: PickTarget, point: Vec3, distance: number, rank: number): void => {
+    out.push({ hit: { target, point, distance }, rank });
+  };
+  for (const room of model.rooms) {
+    const n = room.corners.length;
+    for (let i = 0; i < n; i++) {
+      const c = room.corners[i]!, next = room.corners[(i + 1) % n]!;
+      const ground = v3(c.x, 0, c.z), top = v3(c.x, c.height, c.z);
+      const g = rayPointDistance(ray, ground);
+      if (g.distance < tolerance(g.t)) add({ kind: 'corner', id: c.id }, ground, g.t, 0);
+      const tp = rayPointDistance(ray, top);
+      if (tp.distance < tolerance(tp.t)) add({ kind: 'wallTopCorner', id: c.id }, top, tp.t, 0);
+      const vs = raySegmentDistance(ray, ground, top);
+      if (vs.distance < tolerance(vs.t) * 0.7) add({ kind: 'verticalSegment', id: c.id }, pointAt(ray, vs.t), vs.t, 1);
+      const bs = raySegmentDistance(ray, ground, v3(next.x, 0, next.z));
+      if (bs.distance < tolerance(bs.t) * 0.7) add({ kind: 'baseSegment', id: room.wallIds[i]! }, pointAt(ray, bs.t), bs.t, 1);
+    }
+  }
+  for (const o of model.openings) {
+    for (const k of [0, 1, 2, 3] as const) {
+      const p = openingCornerPoint(model, o, k);
+      if (!p) continue;
+      const d = rayPointDistance(ray, p);
+      if (d.distance < tolerance(d.t)) add({ kind: 'openingCorner', id: o.id, corner: k }, p, d.t, 0);
+    }
+    const quad = [0, 1, 2, 3].map((k) => openingCornerPoint(model, o, k as 0 | 1 | 2 | 3));
+    if (quad.every((p) => p !== null)) {
+      const [a, b, c, d] = quad as Vec3[];
+      const t = rayTriangle(ray, a!, b!, c!) ?? rayTriangle(ray, a!, c!, d!);
+      if (t !== null) add({ kind: 'opening', id: o.id }, pointAt(ray, t), t, 2);
+    }
+  }
+  for (const s of model.slopeChanges) {
+    const line = slopeChangeSegment(model, s.id);
+    if (!line) continue;
+    const d = raySegmentDistance(ray, line[0], line[1]);
+    if (d.distance < tolerance(d.t) * 0.7) add({ kind: 'slopeChange', id: s.id }, pointAt(ray, d.t), d.t, 1);
+  }
+  for (const surf of scene.surfaces) {
+    const t = raySurface(ray, surf);
+    if (t === null) continue;
+    const p = pointAt(ray, t);
+    const target: PickTarget = surf.kind === 'floor' ? { kind: 'floor', id: surf.roomId }
+      : surf.kind === 'wall' ? { kind: 'wall', id: surf.id }
+      : surf.kind === 'ceiling' ? { kind: 'ceilingFace', id: surf.id }
+      : { kind: 'dormer', id: surf.id };
+    add(target, p, t, surf.kind === 'dormer' ? 2 : 3);
+  }
+  const tg = rayHorizontalPlane(ray, 0);
+  if (tg !== null) {
+    const p = pointAt(ray, tg);
+    const h = scene.handle;
+    const r = h ? Math.hypot(p.x - h.x, p.z - h.z) : Infinity;
+    if (r <= HANDLE_DISC_RADIUS) add({ kind: 'moveHandle', part: 'translate' }, p, tg, 0);
+    else if (r >= HANDLE_RING.inner && r <= HANDLE_RING.outer) add({ kind: 'moveHandle', part: 'rotate' }, p, tg, 0);
+    add({ kind: 'ground' }, p, tg, 4);
+  }
+  return out;
+}
+
+/** Ray parameter of the nearest triangle of a surface, or null. */
+export function raySurface(ray: Ray, s: Surface): number | null {
+  let best: number | null = null;
+  const p = s.positions;
+  for (let i = 0; i < s.indices.length; i += 3) {
+    const a = s.indices[i]! * 3, b = s.indices[i + 1]! * 3, c = s.indices[i + 2]! * 3;
+    const t = rayTriangle(ray, v3(p[a]!, p[a + 1]!, p[a + 2]!), v3(p[b]!, p[b + 1]!, p[b + 2]!), v3(p[c]!, p[c + 1]!, p[c + 2]!));
+    if (t !== null && (best === null || t < best)) best = t;
+  }
+  return best;
+}
+
+/** The slope change line at ceiling height, clipped to its room's extent along the wall. */
+export function slopeChangeSegment(model: ModelData, id: string): [Vec3, Vec3] | null {
+  const s = model.slopeChanges.find((c) => c.id === id);
+  const w = s ? findWall(model, s.wallId) : undefined;
+  if (!s || !w) return null;
+  const l = Math.hypot(w.end.x - w.start.x, w.end.z - w.start.z);
+  if (l <= 0) return null;
+  const dx = (w.end.x - w.start.x) / l, dz = (w.end.z - w.start.z) / l;
+  // Rooms are counter-clockwise in x→z, so the inside lies to the left of each wall.
+  const nx = -dz, nz = dx;
+  const h = Math.max(w.start.height, w.end.height);
+  return [
+    v3(w.start.x + nx * s.offset, h, w.start.z + nz * s.offset),
+    v3(w.end.x + nx * s.offset, h, w.end.z + nz * s.offset),
+  ];
+}
+
+/**
+ * The nearest target under the ray that `allowed` accepts. Anything behind the first surface the
+ * ray meets is not a candidate; among the rest, handles beat segments, segments beat openings,
+ * openings beat faces, faces beat the bare ground, and nearer beats farther within a rank.
+ */
+export function pick(scene: PickScene, ray: Ray, allowed: (t: PickTarget) => boolean = () => true): PickOutcome {
+  const all = collect(scene, ray);
+  let nearestFace = Infinity;
+  for (const c of all) if (c.rank >= 2 && c.hit.distance < nearestFace) nearestFace = c.hit.distance;
+  const margin = Number.isFinite(nearestFace) ? tolerance(nearestFace) : 0;
+  const visible = all.filter((c) => c.hit.distance <= nearestFace + margin);
+  visible.sort((a, b) => a.rank - b.rank || a.hit.distance - b.hit.distance);
+  const meaningful = visible.filter((c) => c.hit.target.kind !== 'ground');
+  const hit = visible.find((c) => allowed(c.hit.target))?.hit ?? null;
+  return { hit, refused: hit === null && meaningful.length > 0 };
+}

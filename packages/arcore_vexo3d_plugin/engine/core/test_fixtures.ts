@@ -1,0 +1,44 @@
+// Helpers for tests and benches: a camera straight above the origin, 100 px per floor metre.
+import { quatFromYawPitch } from './camera.ts';
+import type { EngineCore } from './engine_core.ts';
+import type { FrameInput } from './engine_types.ts';
+
+export const TOP_DOWN_HEIGHT = 5;
+export const VIEW = { width: 1000, height: 1000 } as const;
+const F = 500;
+
+/** A frame from 5 m above the origin looking straight down: screen right is +x, screen down is +z. */
+export function topDownFrame(timeMs: number): FrameInput {
+  return {
+    timeMs,
+    pose: { position: { x: 0, y: TOP_DOWN_HEIGHT, z: 0 }, orientation: quatFromYawPitch(0, -Math.PI / 2) },
+    intrinsics: { fx: F, fy: F, cx: VIEW.width / 2, cy: VIEW.height / 2 },
+    viewport: VIEW,
+  };
+}
+
+/** Screen point of a floor point under the top-down camera. */
+export function floorToScreen(x: number, z: number): [number, number] {
+  return [VIEW.width / 2 + (F * x) / TOP_DOWN_HEIGHT, VIEW.height / 2 + (F * z) / TOP_DOWN_HEIGHT];
+}
+
+/** Feeds frames until the ground is detected. */
+export function detectGround(core: EngineCore): void {
+  core.frame(topDownFrame(0));
+  core.frame(topDownFrame(1000));
+}
+
+/** Taps the floor point (x, z). */
+export function tapFloor(core: EngineCore, x: number, z: number): void {
+  const [px, py] = floorToScreen(x, z);
+  core.tap(px, py);
+}
+
+/** Marks out a room through its corners; gives the statuses reported meanwhile. */
+export function drawRoom(core: EngineCore, corners: readonly [number, number][], roomType = 8, manual = false): number[] {
+  const seen: number[] = [];
+  core.setStatusSink({ onStatus: (s) => seen.push(s), onError: () => {} });
+  core.addRoom(roomType, corners.length, manual);
+  for (const [x, z] of corners) tapFloor(core, x, z);
+  return seen;
+}
