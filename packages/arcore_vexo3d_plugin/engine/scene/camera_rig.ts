@@ -1,5 +1,5 @@
 import { EYE_HEIGHT, type InteriorLayout } from './interior_layout.ts';
-import type { CameraPose, Vec3 } from './camera_model.ts';
+import type { RigPose } from './rig_pose.ts';
 
 /** Radians of turn per physical pixel of a look drag. */
 export const LOOK_RADIANS_PER_PIXEL = 0.0035;
@@ -13,11 +13,11 @@ const WALL_MARGIN = 0.25;
  * The pose stays inside the home's outline, at eye height ± a little lean.
  */
 export class CameraRig {
-  private _pose: CameraPose;
+  private _pose: RigPose;
   private readonly _min: [number, number];
   private readonly _max: [number, number];
 
-  constructor(layout: InteriorLayout, start: CameraPose) {
+  constructor(layout: InteriorLayout, start: RigPose) {
     const xs = layout.rooms.flatMap((r) => r.corners.map((c) => c[0]));
     const zs = layout.rooms.flatMap((r) => r.corners.map((c) => c[1]));
     this._min = [Math.min(...xs) + WALL_MARGIN, Math.min(...zs) + WALL_MARGIN];
@@ -26,12 +26,12 @@ export class CameraRig {
     this.setPose(start);
   }
 
-  get pose(): CameraPose {
+  get pose(): RigPose {
     return this._pose;
   }
 
   /** Puts the camera at a pose, clamped to the home and to a sane pitch. */
-  setPose(pose: CameraPose): void {
+  setPose(pose: RigPose): void {
     const [x, y, z] = pose.position;
     this._pose = {
       position: [clamp(x, this._min[0], this._max[0]), clamp(y, 0.3, 2.3), clamp(z, this._min[1], this._max[1])],
@@ -59,7 +59,7 @@ export class CameraRig {
   lean(metres: number): void {
     const cp = Math.cos(this._pose.pitch);
     const [x, y, z] = this._pose.position;
-    const d: Vec3 = [-Math.sin(this._pose.yaw) * cp, Math.sin(this._pose.pitch), -Math.cos(this._pose.yaw) * cp];
+    const d: [number, number, number] = [-Math.sin(this._pose.yaw) * cp, Math.sin(this._pose.pitch), -Math.cos(this._pose.yaw) * cp];
     const ny = clamp(y + d[1] * metres, EYE_HEIGHT - 0.6, EYE_HEIGHT + 0.4);
     this.setPose({ ...this._pose, position: [x + d[0] * metres, ny, z + d[2] * metres] });
   }
@@ -75,7 +75,7 @@ function wrapAngle(a: number): number {
 }
 
 /** Angle between two poses' viewing directions plus their distance, for motion-speed checks. */
-export function poseChange(a: CameraPose, b: CameraPose): { turn: number; travel: number } {
+export function poseChange(a: RigPose, b: RigPose): { turn: number; travel: number } {
   const dyaw = Math.abs(wrapAngle(b.yaw - a.yaw));
   const dpitch = Math.abs(b.pitch - a.pitch);
   const travel = Math.hypot(b.position[0] - a.position[0], b.position[1] - a.position[1], b.position[2] - a.position[2]);

@@ -32,6 +32,7 @@ function setup(grabs = true) {
     pressStart: (x, y) => (calls.push(`pressStart ${x},${y}`), grabs),
     pressMove: (x, y) => void calls.push(`pressMove ${x},${y}`),
     pressEnd: (x, y) => void calls.push(`pressEnd ${x},${y}`),
+    pressCancel: () => void calls.push('pressCancel'),
     pinch: (d) => void calls.push(`pinch ${d}`),
   };
   const timers = new ManualTimers();
@@ -87,12 +88,12 @@ describe('gesture input', () => {
     expect(calls).toEqual(['pinch 60']);
   });
 
-  it('a cancelled grab ends where the pointer last was', () => {
+  it('a cancelled grab is undone rather than placed', () => {
     const { calls, timers, input } = setup();
     input.down(1, 10, 10);
     timers.advance(LONG_PRESS_MS);
     input.move(1, 40, 40);
     input.cancel(1);
-    expect(calls).toEqual(['pressStart 10,10', 'pressMove 40,40', 'pressEnd 40,40']);
+    expect(calls).toEqual(['pressStart 10,10', 'pressMove 40,40', 'pressCancel']);
   });
 });

@@ -11,6 +11,8 @@ export interface GestureSink {
   pressStart(x: number, y: number): boolean;
   pressMove(x: number, y: number): void;
   pressEnd(x: number, y: number): void;
+  /** The grab was interrupted: what it moved goes back to where it was. */
+  pressCancel(): void;
   /** Two fingers moved apart (positive) or together (negative) by this many physical pixels. */
   pinch(delta: number): void;
 }
@@ -100,14 +102,14 @@ export class GestureInput {
     if (this._pointers.size === 0 || s.kind !== 'pinching') this._state = { kind: 'idle' };
   }
 
-  /** The pointer went away without a release (lost capture, a system gesture): no tap, and a grab ends where it was. */
+  /** The pointer went away without a release (lost capture, a system gesture): no tap, and a grab is undone. */
   cancel(id: number): void {
     const last = this._pointers.get(id);
     if (!last) return;
     this._pointers.delete(id);
     const s = this._state;
     if (s.kind === 'pending') this._cancelPending();
-    if (s.kind === 'pressing' && s.id === id) this._sink.pressEnd(last.x, last.y);
+    if (s.kind === 'pressing' && s.id === id) this._sink.pressCancel();
     if (this._pointers.size === 0 || s.kind !== 'pinching') this._state = { kind: 'idle' };
   }
 

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { doorwaySpan, type InteriorLayout, type InteriorRoom, type PlanPoint, type WallFinish } from './interior_layout.ts';
 import type { PatternName, TextureFactory } from './textures.ts';
-import { screenRay, type CameraIntrinsics, type CameraPose } from './camera_model.ts';
+import { screenRay, type CameraState } from '../core/camera.ts';
 
 /** What a surface of the simulated home offers to tracking. */
 export type SurfaceKind = 'floor' | 'wall' | 'blank' | 'furniture';
@@ -115,16 +115,16 @@ const SAMPLE_GRID = 5;
  * Casts a grid of rays through the image and tells how much of it shows trackable floor and how
  * much shows blank surfaces; a view into the void (outside the home) counts as blank.
  */
-export function sampleView(interior: THREE.Object3D, pose: CameraPose, k: CameraIntrinsics): { floorFraction: number; blankFraction: number } {
+export function sampleView(interior: THREE.Object3D, camera: CameraState): { floorFraction: number; blankFraction: number } {
   const raycaster = new THREE.Raycaster();
   let floor = 0;
   let blank = 0;
   for (let i = 0; i < SAMPLE_GRID; i++) {
     for (let j = 0; j < SAMPLE_GRID; j++) {
-      const px = ((i + 0.5) / SAMPLE_GRID) * k.width;
-      const py = ((j + 0.5) / SAMPLE_GRID) * k.height;
-      const ray = screenRay(pose, k, px, py);
-      raycaster.set(new THREE.Vector3(...ray.origin), new THREE.Vector3(...ray.direction));
+      const px = ((i + 0.5) / SAMPLE_GRID) * camera.viewport.width;
+      const py = ((j + 0.5) / SAMPLE_GRID) * camera.viewport.height;
+      const { origin: o, direction: d } = screenRay(camera, px, py);
+      raycaster.set(new THREE.Vector3(o.x, o.y, o.z), new THREE.Vector3(d.x, d.y, d.z));
       const hit = raycaster.intersectObject(interior, true).find((h) => h.object.userData.surface !== undefined);
       const kind = hit?.object.userData.surface as SurfaceKind | undefined;
       if (kind === undefined || kind === 'blank') blank++;

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { TrackingSimulator, type ViewObservation } from './tracking_simulator.ts';
 import { buildInterior, sampleView } from './interior_scene.ts';
 import { DEFAULT_INTERIOR } from './interior_layout.ts';
-import { intrinsicsFor, type CameraPose } from './camera_model.ts';
+import { cameraPoseOf, intrinsicsOf, type RigPose } from './rig_pose.ts';
+import type { CameraState } from '../core/camera.ts';
 
-const still: CameraPose = { position: [2, 1.45, 2], yaw: 0, pitch: -0.8 };
+const still: RigPose = { position: [2, 1.45, 2], yaw: 0, pitch: -0.8 };
 const floorView = (time: number, pose = still): ViewObservation => ({ time, pose, floorFraction: 0.8, blankFraction: 0 });
 
 describe('tracking simulator', () => {
@@ -38,7 +39,7 @@ describe('tracking simulator', () => {
       pose = { ...pose, yaw: pose.yaw + 0.05 };
       expect(sim.observe(floorView(t, pose)).state).toBe('tracking');
     }
-    const far: CameraPose = { position: [8, 1.45, 5], yaw: 2, pitch: 0 };
+    const far: RigPose = { position: [8, 1.45, 5], yaw: 2, pitch: 0 };
     sim.teleport(far, 2010);
     expect(sim.observe(floorView(2020, far)).state).toBe('tracking');
   });
@@ -58,22 +59,23 @@ describe('tracking simulator', () => {
 describe('view sampling of the simulated home', () => {
   const interior = buildInterior(DEFAULT_INTERIOR);
   interior.updateMatrixWorld(true);
-  const k = intrinsicsFor(720, 1280);
+  const viewport = { width: 720, height: 1280 };
+  const look = (rig: RigPose): CameraState => ({ pose: cameraPoseOf(rig), intrinsics: intrinsicsOf(viewport), viewport });
 
   it('sees mostly floor when looking down in the living room', () => {
-    const seen = sampleView(interior, { position: [2, 1.45, 2], yaw: 0, pitch: -1.2 }, k);
+    const seen = sampleView(interior, look({ position: [2, 1.45, 2], yaw: 0, pitch: -1.2 }));
     expect(seen.floorFraction).toBeGreaterThanOrEqual(0.5);
     expect(seen.blankFraction).toBe(0);
   });
 
   it('sees a blank surface when facing the plain bedroom wall up close', () => {
     // The bedroom's blank wall runs along z = 6.5, from x = 4 to 8.
-    const seen = sampleView(interior, { position: [6, 1.45, 6.1], yaw: Math.PI, pitch: 0.1 }, k);
+    const seen = sampleView(interior, look({ position: [6, 1.45, 6.1], yaw: Math.PI, pitch: 0.1 }));
     expect(seen.blankFraction).toBeGreaterThanOrEqual(0.8);
   });
 
   it('sees no floor at a patterned wall', () => {
-    const seen = sampleView(interior, { position: [2, 1.45, 1], yaw: 0, pitch: 0.2 }, k);
+    const seen = sampleView(interior, look({ position: [2, 1.45, 1], yaw: 0, pitch: 0.2 }));
     expect(seen.floorFraction).toBe(0);
     expect(seen.blankFraction).toBeLessThan(0.5);
   });

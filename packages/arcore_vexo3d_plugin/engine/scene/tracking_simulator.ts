@@ -1,5 +1,5 @@
 import { poseChange } from './camera_rig.ts';
-import type { CameraPose } from './camera_model.ts';
+import type { RigPose } from './rig_pose.ts';
 
 export type TrackingState = 'tracking' | 'excessiveMotion' | 'insufficientFeatures';
 
@@ -7,7 +7,7 @@ export type TrackingState = 'tracking' | 'excessiveMotion' | 'insufficientFeatur
 export interface ViewObservation {
   /** Milliseconds on the session clock. */
   readonly time: number;
-  readonly pose: CameraPose;
+  readonly pose: RigPose;
   /** Share of the image showing floor near enough to be tracked. */
   readonly floorFraction: number;
   /** Share of the image showing surfaces without texture (a plain wall, the ceiling). */
@@ -40,14 +40,14 @@ const BLANK_RECOVERY_FRACTION = 0.5;
  * so a test that sets poses and times gets the same result every run.
  */
 export class TrackingSimulator {
-  private _samples: { time: number; pose: CameraPose }[] = [];
+  private _samples: { time: number; pose: RigPose }[] = [];
   private _motionLostUntil = -Infinity;
   private _blankSince: number | undefined;
   private _texturedSince: number | undefined;
   private _featuresLost = false;
 
   /** Forgets past motion: a pose set from outside (a test, a reset) is not a movement of the hand. */
-  teleport(pose: CameraPose, time: number): void {
+  teleport(pose: RigPose, time: number): void {
     this._samples = [{ time, pose }];
     this._motionLostUntil = -Infinity;
   }

@@ -1,0 +1,53 @@
+import { RoomTypeExtension, type RoomType } from '../../src/base/room_type.ts';
+import { centroid, polygonArea } from '../core/geometry.ts';
+import { floorPolygon, wallLength, wallRef, type ModelData } from '../core/model.ts';
+import type { DisplayState } from '../core/engine_types.ts';
+import type { ProjectedLabel } from './projection_snapshot.ts';
+
+const typeByValue = new Map<number, RoomType>(RoomTypeExtension.members.map((m) => [RoomTypeExtension.getValue(m), m]));
+
+/** "ROOM_TYPE_LIVING_ROOM" reads "Living room"; an unknown value reads "Room". */
+export function roomTypeName(value: number): string {
+  const member = typeByValue.get(value);
+  if (!member || member === 'ROOM_TYPE_NONE') return 'Room';
+  const words = member.replace(/^ROOM_TYPE_/, '').toLowerCase().replace(/_/g, ' ');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+export function metres(value: number): string {
+  return `${value.toFixed(2)} m`;
+}
+
+/**
+ * The texts over the model: wall lengths and corner heights while measures are shown, the room's kind
+ * and floor area while information is shown. Keys are stable per model id.
+ */
+export function modelLabels(model: Readonly<ModelData>, display: DisplayState): ProjectedLabel[] {
+  const labels: ProjectedLabel[] = [];
+  for (const room of model.rooms) {
+    if (display.showMeasure) {
+      for (let i = 0; i < room.corners.length; i++) {
+        const w = wallRef(room, i);
+        labels.push({
+          key: `length:${w.wallId}`,
+          kind: 'measure',
+          text: metres(wallLength(w)),
+          position: { x: (w.start.x + w.end.x) / 2, y: 0.05, z: (w.start.z + w.end.z) / 2 },
+        });
+        const c = room.corners[i];
+        labels.push({ key: `height:${c.id}`, kind: 'measure', text: metres(c.height), position: { x: c.x, y: c.height / 2, z: c.z } });
+      }
+    }
+    if (display.showInfo) {
+      const poly = floorPolygon(room);
+      const mid = centroid(poly);
+      labels.push({
+        key: `info:${room.id}`,
+        kind: 'info',
+        text: `${roomTypeName(room.roomType)}\n${polygonArea(poly).toFixed(2)} m²`,
+        position: { x: mid.x, y: 0.05, z: mid.z },
+      });
+    }
+  }
+  return labels;
+}
