@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import type { ServerOptions } from './server_options.ts';
+import { readRemoteConfigFile } from './remote_config_file.ts';
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -12,6 +13,15 @@ export interface RunningServer {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   app.get('/healthz', async () => ({ ok: true }));
+  app.get('/remote-config', async (_request, reply) => {
+    try {
+      const values = await readRemoteConfigFile(options.remoteConfigFile);
+      return reply.header('cache-control', 'no-store').send(values);
+    } catch (error) {
+      console.error(`Remote configuration file ${options.remoteConfigFile}: ${(error as Error).message}`);
+      return reply.code(500).send({ error: 'The remote configuration is unavailable' });
+    }
+  });
   if (existsSync(options.appDir)) {
     await app.register(fastifyStatic, { root: options.appDir, prefix: '/' });
   } else {

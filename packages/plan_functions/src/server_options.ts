@@ -6,6 +6,8 @@ export interface ServerOptions {
   port: number;
   /** Folder of the built web app; served at "/". */
   appDir: string;
+  /** The operator-edited JSON file served at GET /remote-config. */
+  remoteConfigFile: string;
 }
 
 const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,5 +24,6 @@ export function readServerOptions(argv: readonly string[], env: NodeJS.ProcessEn
     host: flag('host') ?? env.HOST ?? '127.0.0.1',
     port,
     appDir: flag('app-dir') ?? env.APP_DIR ?? path.resolve(packageRoot, '../tarvik_3d/dist'),
+    remoteConfigFile: flag('remote-config') ?? env.REMOTE_CONFIG_FILE ?? path.resolve(packageRoot, 'remote_config.json'),
   };
 }
