@@ -1,8 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { ServerOptions } from './server_options.ts';
 import { readRemoteConfigFile } from './remote_config_file.ts';
+
+const exampleDir = fileURLToPath(new URL('../../arcore_vexo3d_plugin/example/dist', import.meta.url));
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -28,6 +31,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.get('/', async (_request, reply) =>
       reply.code(503).type('text/plain').send('The web app has not been built yet: run "npm start".'),
     );
+  }
+  // The AR engine's example app, the engine's manual test bench.
+  if (existsSync(exampleDir)) {
+    await app.register(fastifyStatic, { root: exampleDir, prefix: '/example/', decorateReply: false });
   }
   return app;
 }
