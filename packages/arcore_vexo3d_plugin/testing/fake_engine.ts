@@ -217,7 +217,7 @@ export class FakeEngine {
     const recorded = this._record(view.channel.name, view.id, call);
     if (call.method === 'dispose') {
       this._release(view);
-      return null;
+      return this._answer(recorded, () => null);
     }
     const entry = METHODS_BY_NAME.get(call.method);
     if (entry === undefined) throw new MissingPluginException(`Fake engine has no method ${call.method}`);
