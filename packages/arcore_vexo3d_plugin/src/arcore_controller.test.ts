@@ -164,6 +164,27 @@ describe('dispose', () => {
     await flush();
     expect(fake.methodsOf(id)).toEqual(['dispose']);
   });
+
+  it('takes a view already released by the platform as released, and reports other failures', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { id, controller } = openView();
+      fake.registry.disposeView(id);
+      controller.dispose();
+      await flush();
+      expect(unhandled).not.toHaveBeenCalled();
+
+      const other = openView();
+      fake.failWith('dispose', 'release-failed');
+      other.controller.dispose();
+      await flush();
+      await flush();
+      expect(unhandled).toHaveBeenCalledWith(expect.objectContaining({ code: 'release-failed' }), expect.anything());
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 });
 
 describe('incoming calls', () => {

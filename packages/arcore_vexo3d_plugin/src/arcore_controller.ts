@@ -1,4 +1,4 @@
-import { defaultMessenger, MethodChannel, type Messenger, type MethodCall } from '@t3d/platform/method_channel';
+import { defaultMessenger, MethodChannel, MissingPluginException, type Messenger, type MethodCall } from '@t3d/platform/method_channel';
 import { isInt, isStandardMap, standardValueText, type StandardValue } from '@t3d/platform/standard_codec';
 
 /** The engine's platform view type. */
@@ -247,13 +247,16 @@ export class ArCoreController {
   }
 
   /**
-   * Asks the engine to release the view, without an argument and without waiting for the reply; a
-   * failure reply goes to the uncaught-error handlers. Later calls fail at once and engine reports are
-   * no longer answered. A second dispose sends nothing.
+   * Asks the engine to release the view, without an argument and without waiting for the reply. A view
+   * the platform has already released (its component went first) has nobody serving the channel, which
+   * is what was asked; any other failure goes to the uncaught-error handlers. Later calls fail at once
+   * and engine reports are no longer answered. A second dispose sends nothing.
    */
   dispose(): void {
     if (this._disposed) return;
-    void this._invoke('dispose', undefined);
+    void this._invoke('dispose', undefined).catch((error: unknown) => {
+      if (!(error instanceof MissingPluginException)) throw error;
+    });
     this._disposed = true;
     this._channel.setMethodCallHandler(null);
   }

@@ -91,7 +91,7 @@ export class FakeEngine {
     this._removeFactory?.();
     this._removeFactory = undefined;
     this._utils.setMethodCallHandler(null);
-    for (const view of this._views.values()) this._release(view);
+    for (const id of this._views.keys()) this.registry.disposeView(id);
   }
 
   /** Answers `method` (a view or utility method) with `value`, or with what `value` computes from the call. */
