@@ -17,7 +17,12 @@ import type {
 import { History } from './history.ts';
 import { DEFAULT_CEILING_HEIGHT, emptyModel, newId, type ModelData, type Room } from './model.ts';
 import { PaintController } from './paint_controller.ts';
+import { describeModel, ModelDescError, readModelDesc } from './model_desc.ts';
+import { generateObj } from './obj_generator.ts';
 import { initialPanelState } from './paint_panels.ts';
+import { generatePlan2d } from './plan2d_generator.ts';
+import { groundSurface } from './quantities.ts';
+import { generatePerRoom, generateSummary } from './summary_generator.ts';
 import { pick, type PickOutcome } from './picking.ts';
 import { addDraftCorner } from './room_draft.ts';
 import { NO_RESTRICTION, isAllowed, type SelectionRestriction } from './selection_restriction.ts';
@@ -276,11 +281,11 @@ export class EngineCore {
 
   /**
    * Gives the newest room a flat ceiling at the default height (2.5 m), in the same undo step as the
-   * room itself. Reports nothing. Throws `EngineArgumentError` when there is no room.
+   * room itself. Reports nothing; without a room there is nothing to do.
    */
   setFlatCeiling(): void {
     const room = this.model.rooms[this.model.rooms.length - 1];
-    if (!room) throw new EngineArgumentError('no room to give a ceiling');
+    if (!room) return;
     const before = ceilingStateOf(this.model, room.id)!;
     const after = {
       faces: [...room.ceiling.filter((f) => f.kind === 'triangle'), { id: newId(this.model, 'f'), kind: 'flat' as const, wallId: null }],
@@ -342,5 +347,52 @@ export class EngineCore {
   private setDisplay(patch: Partial<DisplayState>): void {
     this.state.display = { ...this.state.display, ...patch };
     this.changed(['display'], false);
+  }
+
+  // ---- description and generated data --------------------------------------------------------
+
+  /** The model as pairs of class id and attributes text; the empty list for an empty model. */
+  getRoomModelDesc(): (number | string)[] { return describeModel(this.model, this.state.handle); }
+
+  /**
+   * Replaces the model by the described one and shows it for viewing (not editable until `startEdition`);
+   * the history is cleared and the model counts as saved. A malformed or inconsistent description throws
+   * `EngineArgumentError` and leaves the current model as it was. Reports nothing.
+   */
+  setRoomModelDesc(desc: unknown): void {
+    let read;
+    try { read = readModelDesc(desc); } catch (e) {
+      throw new EngineArgumentError(e instanceof ModelDescError ? e.message : 'malformed model description');
+    }
+    this.edit.cancelGesture();
+    Object.assign(this.model, read.model);
+    const s = this.state;
+    s.handle = read.handle;
+    s.selection = null;
+    s.draft = null;
+    s.dragPreview = null;
+    s.exclusiveAction = null;
+    s.editable = false;
+    this.history.clear();
+    this.changed(['rooms', 'openings', 'dormers', 'ceilings', 'slopeChanges', 'paint', 'selection', 'draft', 'moveHandle', 'mode']);
+    this.markSaved();
+  }
+
+  /** OBJ text of the model (metres, y up); see `generateObj`. */
+  generateObjFileContent(): string { return generateObj(this.model, this.surfaces()); }
+
+  /** 2D plan JSON laid out for an A4 page (page millimetres). */
+  generate2DPlanDataForA4Format(): string { return JSON.stringify(generatePlan2d(this.model)); }
+
+  /** Summary JSON with `$TAG$` labels. */
+  generateSummaryData(): string { return generateSummary(this.model); }
+
+  /** Per-room JSON with `$TAG$` labels and `$ROOM_TYPE_…$` kinds. */
+  generatePerRoomData(): string { return generatePerRoom(this.model); }
+
+  /** Floor area of all rooms, square metres. As the last call of a save, it marks the model saved. */
+  computeGroundSurface(): number {
+    this.markSaved();
+    return groundSurface(this.model);
   }
 }

@@ -42,3 +42,16 @@ export function drawRoom(core: EngineCore, corners: readonly [number, number][],
   for (const [x, z] of corners) tapFloor(core, x, z);
   return seen;
 }
+
+/** A frame from an eye at (x, y, z) turned by yaw (0 looks along -z, -π/2 along +x) and pitch (negative looks down). */
+export function eyeFrame(timeMs: number, x: number, y: number, z: number, yaw: number, pitch = 0): FrameInput {
+  return {
+    timeMs,
+    pose: { position: { x, y, z }, orientation: quatFromYawPitch(yaw, pitch) },
+    intrinsics: { fx: F, fy: F, cx: VIEW.width / 2, cy: VIEW.height / 2 },
+    viewport: VIEW,
+  };
+}
+
+/** Centre of the view, physical pixels. */
+export const CENTRE: readonly [number, number] = [VIEW.width / 2, VIEW.height / 2];

@@ -1,0 +1,83 @@
+// The platform side of one AR view's channel: serves the app's calls on the core and sends the
+// core's statuses and errors back as "onActionFeedback" and "onError".
+import { MissingPluginException, PlatformChannel, defaultMessenger, type Messenger, type MethodCall } from '@t3d/platform/method_channel';
+import type { StandardValue } from '@t3d/platform/standard_codec';
+import { EngineCore } from '../core/engine_core.ts';
+import { VIEW_METHOD_TABLE, runHandler } from './method_table.ts';
+
+export const VIEW_CHANNEL_PREFIX = 'arcore_vexo3d_plugin_';
+/** Reports kept back until the hand-over; older ones go first when there are more. */
+export const MAX_HELD_REPORTS = 256;
+
+type Report = { method: 'onActionFeedback'; args: number } | { method: 'onError'; args: { errorCode: number; errorDesc: string } };
+
+export interface EngineEndpointOptions {
+  readonly messenger?: Messenger;
+  /** The core to serve; a new one by default. */
+  readonly core?: EngineCore;
+}
+
+/**
+ * One view's endpoint. Reports made before `handOver` are held and sent, in order, right after it;
+ * nothing is sent after `dispose`, and later calls on the channel are answered "not implemented".
+ */
+export class EngineEndpoint {
+  readonly core: EngineCore;
+  readonly channel: PlatformChannel;
+  private handedOver = false;
+  private disposed = false;
+  private held: Report[] = [];
+
+  constructor(readonly viewId: number, options: EngineEndpointOptions = {}) {
+    this.core = options.core ?? new EngineCore();
+    this.channel = new PlatformChannel(`${VIEW_CHANNEL_PREFIX}${viewId}`, options.messenger ?? defaultMessenger());
+    this.core.setStatusSink({
+      onStatus: (status) => this.send({ method: 'onActionFeedback', args: status }),
+      onError: (errorCode, errorDesc) => this.send({ method: 'onError', args: { errorCode, errorDesc } }),
+    });
+    this.channel.setMethodCallHandler((call) => this.handle(call));
+  }
+
+  /** The app now holds the view's controller: held reports go out, later ones at once. */
+  handOver(): void {
+    if (this.handedOver || this.disposed) return;
+    this.handedOver = true;
+    const held = this.held;
+    this.held = [];
+    for (const r of held) this.send(r);
+  }
+
+  /** Releases the view: the core stops, the channel is no longer served. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.held = [];
+    this.core.dispose();
+    this.channel.setMethodCallHandler(null);
+  }
+
+  get isDisposed(): boolean { return this.disposed; }
+
+  private send(r: Report): void {
+    if (this.disposed) return;
+    if (!this.handedOver) {
+      this.held.push(r);
+      if (this.held.length > MAX_HELD_REPORTS) this.held.shift();
+      return;
+    }
+    // Reports are not waited for, as the native engine does not wait; the app may have stopped listening.
+    this.channel.invokeMethod(r.method, r.args).catch(() => undefined);
+  }
+
+  private handle(call: MethodCall): StandardValue {
+    if (call.method === 'dispose') { this.dispose(); return null; }
+    const handler = VIEW_METHOD_TABLE.get(call.method);
+    if (!handler || this.disposed) throw new MissingPluginException(`not implemented: ${call.method}`);
+    return runHandler(handler, this.core, call.method, call.arguments);
+  }
+}
+
+/** Creates the endpoint of view `viewId` on the platform side of the messenger. */
+export function createEngineEndpoint(viewId: number, options: EngineEndpointOptions = {}): EngineEndpoint {
+  return new EngineEndpoint(viewId, options);
+}

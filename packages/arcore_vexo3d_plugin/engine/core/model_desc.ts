@@ -1,0 +1,204 @@
+// The model description: pairs of an integer class id and an attributes text (versioned JSON),
+// one pair per component, such that reading it back rebuilds the same model.
+import { RoomTypeExtension } from '../../src/base/room_type.ts';
+import type { MoveHandle } from './engine_types.ts';
+import { isFiniteNumber } from './geometry.ts';
+import { floorSurfaceId, type CeilingFace, type Dormer, type Fill, type ModelData, type Opening, type Room, type SlopeChange } from './model.ts';
+import { isColor, isTexture } from './paint_panels.ts';
+
+export const DESC_VERSION = 1;
+
+/** Class ids of the description's components. */
+export const ComponentClass = {
+  MODEL: 1,
+  ROOM: 10,
+  OPENING: 20,
+  DORMER: 30,
+  SLOPE_CHANGE: 40,
+  PAINT: 50,
+} as const;
+
+export class ModelDescError extends Error {}
+
+export interface DescribedModel { model: ModelData; handle: MoveHandle | null }
+
+/** The description of a model; an empty model gives the empty list. */
+export function describeModel(model: ModelData, handle: MoveHandle | null): (number | string)[] {
+  if (model.rooms.length === 0) return [];
+  const out: (number | string)[] = [];
+  const put = (cls: number, attrs: object): void => { out.push(cls, JSON.stringify({ v: DESC_VERSION, ...attrs })); };
+  // Keys are written in a fixed order, so that equal models give equal texts.
+  put(ComponentClass.MODEL, { handle: handle && { x: handle.x, z: handle.z, angle: handle.angle } });
+  for (const r of model.rooms) {
+    put(ComponentClass.ROOM, {
+      id: r.id, roomType: r.roomType,
+      corners: r.corners.map((c) => ({ id: c.id, x: c.x, z: c.z, height: c.height })),
+      wallIds: r.wallIds,
+      ceiling: r.ceiling.map((f) => ({ id: f.id, kind: f.kind, wallId: f.wallId })),
+    });
+  }
+  for (const o of model.openings) {
+    put(ComponentClass.OPENING, {
+      id: o.id, kind: o.kind, wallId: o.wallId, offset: o.offset, width: o.width, sill: o.sill, height: o.height,
+      hingeAtStart: o.hingeAtStart,
+    });
+  }
+  for (const d of model.dormers) {
+    put(ComponentClass.DORMER, {
+      id: d.id, roomId: d.roomId, x: d.x, z: d.z, angle: d.angle, width: d.width, depth: d.depth, height: d.height,
+    });
+  }
+  for (const s of model.slopeChanges) put(ComponentClass.SLOPE_CHANGE, { id: s.id, roomId: s.roomId, wallId: s.wallId, offset: s.offset });
+  for (const id of Object.keys(model.paint).sort()) {
+    const f = model.paint[id]!;
+    put(ComponentClass.PAINT, {
+      surfaceId: id,
+      fill: f.kind === 'color' ? { kind: f.kind, color: f.color } : { kind: f.kind, texture: f.texture, orientation: f.orientation },
+    });
+  }
+  return out;
+}
+
+type Obj = Record<string, unknown>;
+
+function fail(msg: string): never { throw new ModelDescError(msg); }
+function obj(v: unknown, what: string): Obj {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(`${what} is not an object`);
+  return v as Obj;
+}
+function num(o: Obj, k: string, min = -Infinity, max = Infinity): number {
+  const v = o[k];
+  if (!isFiniteNumber(v) || v < min || v > max) fail(`${k} is not a number in range`);
+  return v;
+}
+function str(o: Obj, k: string): string {
+  const v = o[k];
+  if (typeof v !== 'string' || v === '') fail(`${k} is not a text`);
+  return v;
+}
+
+function parseRoom(o: Obj): Room {
+  const roomType = num(o, 'roomType');
+  if (RoomTypeExtension.getRoomTypeFromValue(roomType) === undefined) fail('unknown room type');
+  if (!Array.isArray(o.corners) || o.corners.length < 3) fail('a room needs three corners');
+  const corners = o.corners.map((c) => {
+    const co = obj(c, 'corner');
+    return { id: str(co, 'id'), x: num(co, 'x'), z: num(co, 'z'), height: num(co, 'height', 0.1, 100) };
+  });
+  if (!Array.isArray(o.wallIds) || o.wallIds.length !== corners.length || !o.wallIds.every((w) => typeof w === 'string' && w !== '')) {
+    fail('one wall id per corner');
+  }
+  const wallIds = o.wallIds as string[];
+  if (!Array.isArray(o.ceiling)) fail('ceiling is not a list');
+  const ceiling: CeilingFace[] = o.ceiling.map((f) => {
+    const fo = obj(f, 'ceiling face');
+    const kind = fo.kind;
+    if (kind !== 'flat' && kind !== 'inclined' && kind !== 'triangle') fail('unknown ceiling face');
+    const wallId = kind === 'flat' ? null : str(fo, 'wallId');
+    if (wallId !== null && !wallIds.includes(wallId)) fail('ceiling face on a wall of another room');
+    return { id: str(fo, 'id'), kind, wallId };
+  });
+  if (ceiling.filter((f) => f.kind !== 'triangle').length > 1) fail('two covering ceiling faces');
+  return { id: str(o, 'id'), roomType, corners, wallIds, ceiling };
+}
+
+function parseOpening(o: Obj): Opening {
+  const kind = o.kind;
+  if (kind !== 'door' && kind !== 'window') fail('unknown opening');
+  if (typeof o.hingeAtStart !== 'boolean') fail('hingeAtStart is not a boolean');
+  return {
+    id: str(o, 'id'), kind, wallId: str(o, 'wallId'), offset: num(o, 'offset', 0), width: num(o, 'width', 0.01),
+    sill: num(o, 'sill', 0), height: num(o, 'height', 0.01), hingeAtStart: o.hingeAtStart,
+  };
+}
+
+function parseDormer(o: Obj): Dormer {
+  return {
+    id: str(o, 'id'), roomId: str(o, 'roomId'), x: num(o, 'x'), z: num(o, 'z'), angle: num(o, 'angle'),
+    width: num(o, 'width', 0.01), depth: num(o, 'depth', 0.01), height: num(o, 'height', 0.01),
+  };
+}
+
+function parseFill(v: unknown): Fill {
+  const f = obj(v, 'fill');
+  if (f.kind === 'color' && isColor(f.color)) return { kind: 'color', color: f.color };
+  if (f.kind === 'texture' && isTexture(f.texture) && isFiniteNumber(f.orientation) && f.orientation % 90 === 0) {
+    return { kind: 'texture', texture: f.texture, orientation: f.orientation };
+  }
+  return fail('unknown fill');
+}
+
+/** Rebuilds a model from a description; throws `ModelDescError` for anything malformed or inconsistent. */
+export function readModelDesc(desc: unknown): DescribedModel {
+  if (!Array.isArray(desc) || desc.length % 2 !== 0) fail('the description is not a list of pairs');
+  const model: ModelData = { nextId: 1, rooms: [], openings: [], dormers: [], slopeChanges: [], paint: {} };
+  let handle: MoveHandle | null = null;
+  let header = false;
+  for (let i = 0; i < desc.length; i += 2) {
+    const cls: unknown = desc[i], text: unknown = desc[i + 1];
+    if (typeof cls !== 'number' || !Number.isInteger(cls) || typeof text !== 'string') fail(`pair ${i / 2} is not an id and a text`);
+    let parsed: unknown;
+    try { parsed = JSON.parse(text); } catch { fail(`pair ${i / 2} is not JSON`); }
+    const o = obj(parsed, 'attributes');
+    if (o.v !== DESC_VERSION) fail(`pair ${i / 2} has an unknown version`);
+    switch (cls) {
+      case ComponentClass.MODEL: {
+        if (header) fail('two model headers');
+        header = true;
+        if (o.handle !== null) {
+          const h = obj(o.handle, 'handle');
+          handle = { x: num(h, 'x'), z: num(h, 'z'), angle: num(h, 'angle') };
+        }
+        break;
+      }
+      case ComponentClass.ROOM: model.rooms.push(parseRoom(o)); break;
+      case ComponentClass.OPENING: model.openings.push(parseOpening(o)); break;
+      case ComponentClass.DORMER: model.dormers.push(parseDormer(o)); break;
+      case ComponentClass.SLOPE_CHANGE: {
+        const s: SlopeChange = { id: str(o, 'id'), roomId: str(o, 'roomId'), wallId: str(o, 'wallId'), offset: num(o, 'offset', 0) };
+        model.slopeChanges.push(s);
+        break;
+      }
+      case ComponentClass.PAINT: {
+        const id = str(o, 'surfaceId');
+        if (model.paint[id]) fail('a surface painted twice');
+        model.paint[id] = parseFill(o.fill);
+        break;
+      }
+      default: fail(`unknown class id ${cls}`);
+    }
+  }
+  checkReferences(model);
+  model.nextId = nextFreeId(model);
+  return { model, handle };
+}
+
+function allIds(m: ModelData): string[] {
+  return [
+    ...m.rooms.flatMap((r) => [r.id, ...r.corners.map((c) => c.id), ...r.wallIds, ...r.ceiling.map((f) => f.id)]),
+    ...m.openings.map((o) => o.id), ...m.dormers.map((d) => d.id), ...m.slopeChanges.map((s) => s.id),
+  ];
+}
+
+function checkReferences(m: ModelData): void {
+  const ids = allIds(m);
+  if (new Set(ids).size !== ids.length) fail('an id is used twice');
+  const walls = new Map<string, string>();
+  for (const r of m.rooms) for (const w of r.wallIds) walls.set(w, r.id);
+  const rooms = new Set(m.rooms.map((r) => r.id));
+  for (const o of m.openings) if (!walls.has(o.wallId)) fail('an opening on no wall');
+  for (const d of m.dormers) if (!rooms.has(d.roomId)) fail('a dormer in no room');
+  for (const s of m.slopeChanges) if (walls.get(s.wallId) !== s.roomId) fail('a slope change on no wall of its room');
+  const surfaces = new Set([...walls.keys(), ...m.rooms.flatMap((r) => [floorSurfaceId(r.id), ...r.ceiling.map((f) => f.id)])]);
+  for (const id of Object.keys(m.paint)) if (!surfaces.has(id)) fail('paint on no surface');
+}
+
+/** One more than the largest number in any id, so new ids never collide with loaded ones. */
+function nextFreeId(m: ModelData): number {
+  let max = 0;
+  for (const id of allIds(m)) {
+    const n = Number(/(\d+)$/.exec(id)?.[1] ?? 0);
+    if (n > max) max = n;
+  }
+  return max + 1;
+}

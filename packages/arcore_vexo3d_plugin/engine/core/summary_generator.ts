@@ -1,0 +1,63 @@
+// Summary and per-room data. Labels are `$TAG$` placeholders that the app resolves in the user's
+// language; "$" appears nowhere else. Values are numbers (counts) or number texts with two decimals.
+import { RoomTypeExtension } from '../../src/base/room_type.ts';
+import type { ModelData } from './model.ts';
+import { roomQuantities, type RoomQuantities } from './quantities.ts';
+
+/** One line: a label tag, a value, and the power of metres it is measured in (0 for counts). */
+export interface SummaryRow { label: string; value: string | number; dimension: 0 | 1 | 2 | 3 }
+
+export const TAG = {
+  ROOM: '$ROOM_TYPE_TAG$',
+  GROUND: '$GROUND_SURFACE_TAG$',
+  CEILING: '$CEILING_SURFACE_TAG$',
+  WALL: '$WALL_SURFACE_TAG$',
+  DOOR: '$DOOR_SURFACE_TAG$',
+  WINDOW: '$WINDOW_SURFACE_TAG$',
+  VOLUME: '$VOLUME_TAG$',
+} as const;
+
+const fixed = (v: number): string => (Math.round(v * 100) / 100).toFixed(2);
+
+function rows(q: RoomQuantities): SummaryRow[] {
+  return [
+    { label: TAG.GROUND, value: fixed(q.groundSurface), dimension: 2 },
+    { label: TAG.WALL, value: fixed(q.wallSurface), dimension: 2 },
+    { label: TAG.CEILING, value: fixed(q.ceilingSurface), dimension: 2 },
+    { label: TAG.DOOR, value: q.doorCount, dimension: 0 },
+    { label: TAG.DOOR, value: fixed(q.doorSurface), dimension: 2 },
+    { label: TAG.WINDOW, value: q.windowCount, dimension: 0 },
+    { label: TAG.WINDOW, value: fixed(q.windowSurface), dimension: 2 },
+    { label: TAG.VOLUME, value: fixed(q.volume), dimension: 3 },
+  ];
+}
+
+function total(all: RoomQuantities[]): RoomQuantities {
+  const z: RoomQuantities = {
+    groundSurface: 0, wallSurface: 0, ceilingSurface: 0, doorSurface: 0, windowSurface: 0,
+    doorCount: 0, windowCount: 0, perimeter: 0, volume: 0,
+  };
+  for (const q of all) for (const k of Object.keys(z) as (keyof RoomQuantities)[]) z[k] += q[k];
+  return z;
+}
+
+/** The `$ROOM_TYPE_…$` tag of a room type value (`$ROOM_TYPE_NONE$` for an unknown value). */
+export function roomTypeTag(value: number): string {
+  return `$${RoomTypeExtension.getRoomTypeFromValue(value) ?? 'ROOM_TYPE_NONE'}$`;
+}
+
+/** Totals over the whole model, with the room count. */
+export function generateSummary(model: ModelData): string {
+  const q = total(model.rooms.map((r) => roomQuantities(model, r)));
+  return JSON.stringify({ v: 1, rows: [{ label: TAG.ROOM, value: model.rooms.length, dimension: 0 }, ...rows(q)] });
+}
+
+/** One entry per room, in model order: its reference number (as on the 2D plan), kind and quantities. */
+export function generatePerRoom(model: ModelData): string {
+  return JSON.stringify({
+    v: 1,
+    rooms: model.rooms.map((r, i) => ({
+      ref: i + 1, label: TAG.ROOM, roomType: roomTypeTag(r.roomType), rows: rows(roomQuantities(model, r)),
+    })),
+  });
+}
