@@ -115,15 +115,17 @@ export class ArCoreController {
     return this._command('addRoom', { roomType, expectedWallCount, wallManualPosition });
   }
 
-  /** Gives the new room a flat ceiling. */
+  /** Gives the new room a flat ceiling; resolves with no value. */
   setFlatCeiling(): Promise<void> {
     return this._command('setFlatCeiling');
   }
 
+  /** Enters the engine's exclusive command mode; resolves with no value. */
   startExclusiveCommandMode(): Promise<void> {
     return this._command('startExclusiveCommandMode');
   }
 
+  /** Leaves the exclusive command mode (also sent right after "addRoom"); resolves with no value. */
   stopExclusiveCommandMode(): Promise<void> {
     return this._command('stopExclusiveCommandMode');
   }
@@ -158,14 +160,17 @@ export class ArCoreController {
     return this._command('updateTransparency', { transparencyLevel });
   }
 
+  /** Shows or hides the measures on the model. */
   showMeasure(show: boolean): Promise<void> {
     return this._command('showMeasure', { show });
   }
 
+  /** Shows or hides the information labels. */
   showInfo(show: boolean): Promise<void> {
     return this._command('showInfo', { show });
   }
 
+  /** Shows or hides the model's move handle. */
   showMoveHandle(show: boolean): Promise<void> {
     return this._command('showMoveHandle', { show });
   }
@@ -203,6 +208,7 @@ export class ArCoreController {
     return this._invoke('getFavoriteTextures', {}).then(expectReply('getFavoriteTextures', 'a text', isText));
   }
 
+  /** Hands back a text that `getFavoriteTextures` gave earlier. */
   setFavoriteTextures(favoriteTextures: string): Promise<void> {
     return this._command('setFavoriteTextures', { favoriteTextures });
   }
@@ -229,10 +235,12 @@ export class ArCoreController {
     return this._text('generate2DPlanDataForA4Format');
   }
 
+  /** The summary data text; labels may appear as tags between two "$". */
   generateSummaryData(): Promise<string> {
     return this._text('generateSummaryData');
   }
 
+  /** The per-room data text; labels may appear as tags between two "$". */
   generatePerRoomData(): Promise<string> {
     return this._text('generatePerRoomData');
   }
