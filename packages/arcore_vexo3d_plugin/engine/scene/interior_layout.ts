@@ -80,7 +80,7 @@ export const DEFAULT_INTERIOR: InteriorLayout = {
   ],
   furniture: [
     { name: 'sofa', center: [1.6, 0.6], size: [2.2, 0.8, 0.9], color: 0x35607a },
-    { name: 'table', center: [2.0, 3.2], size: [1.4, 0.75, 0.9], color: 0x8a5a32 },
+    { name: 'table', center: [0.9, 4.4], size: [1.2, 0.75, 0.8], color: 0x8a5a32 },
     { name: 'cabinet', center: [5.8, 0.3], size: [1.6, 1.0, 0.45], color: 0x5c3b23 },
     { name: 'counter', center: [9.65, 1.5], size: [0.6, 0.9, 2.6], color: 0xd8d2c4 },
     { name: 'bed', center: [6.9, 5.2], size: [1.6, 0.55, 2.0], color: 0xb04a4a },

@@ -29,7 +29,7 @@ const GRABBABLE = new Set<PickTargetKind>([
   'corner', 'wallTopCorner', 'verticalSegment', 'baseSegment', 'openingCorner', 'moveHandle', 'opening', 'dormer', 'slopeChange',
 ]);
 
-export const START_POSE: RigPose = { position: [2.5, EYE_HEIGHT, 2.2], yaw: 0.35, pitch: -0.75 };
+export const START_POSE: RigPose = { position: [3.0, EYE_HEIGHT, 4.8], yaw: 0, pitch: -0.75 };
 
 const TRACKING_TO_CORE: Record<TrackingState, CoreTrackingState> = {
   tracking: 'tracking',

@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface Pose {
+  position: [number, number, number];
+  yaw: number;
+  pitch: number;
+}
+
+/** Looking down at the open floor of the living room from its south part. */
+const OVER_THE_FLOOR: Pose = { position: [3.0, 1.45, 4.8], yaw: 0, pitch: -0.75 };
+/** A 1.6 m by 1.2 m room on that floor, corners counter-clockwise seen from above. */
+const CORNERS: [number, number][] = [[2.2, 2.4], [2.2, 3.6], [3.8, 3.6], [3.8, 2.4]];
+
+async function openBench(page: Page, query = ''): Promise<number> {
+  await page.goto(`/example/${query}`);
+  await page.waitForFunction(() => (window.__arcoreVexo3dEngine?.viewIds().length ?? 0) > 0);
+  const id = await page.evaluate(() => window.__arcoreVexo3dEngine!.viewIds()[0]);
+  await expect(page.getByTestId('log')).toContainText(`view ${id} created`);
+  return id;
+}
+
+async function statuses(page: Page): Promise<number[]> {
+  const text = (await page.getByTestId('statuses').textContent()) ?? '';
+  return text.trim() === '' ? [] : text.trim().split(/\s+/).map(Number);
+}
+
+/** The statuses received after the first report of `after`. */
+async function statusesAfter(page: Page, after: number): Promise<number[]> {
+  const all = await statuses(page);
+  const at = all.indexOf(after);
+  return at < 0 ? [] : all.slice(at + 1);
+}
+
+async function screenPoint(page: Page, id: number, x: number, y: number, z: number): Promise<{ x: number; y: number }> {
+  const point = await page.evaluate(([i, px, py, pz]) => window.__arcoreVexo3dEngine!.view(i)!.project(px, py, pz), [id, x, y, z] as const);
+  if (!point) throw new Error(`(${x}, ${y}, ${z}) is not on screen`);
+  return point;
+}
+
+/** Distinct colours and spread of brightness in a PNG, decoded by the page itself. */
+async function pixelStats(page: Page, png: Buffer): Promise<{ colours: number; spread: number; width: number }> {
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(image, 0, 0);
+    const data = g.getImageData(0, 0, image.width, image.height).data;
+    const colours = new Set<number>();
+    let min = 255;
+    let max = 0;
+    for (let i = 0; i < data.length; i += 4 * 7) {
+      colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+      const lum = (data[i] + data[i + 1] + data[i + 2]) / 3;
+      min = Math.min(min, lum);
+      max = Math.max(max, lum);
+    }
+    return { colours: colours.size, spread: max - min, width: image.width };
+  }, png.toString('base64'));
+}
+
+test.describe('engine example app', () => {
+  test('captures a room, adds a door, undoes it, and draws a real picture', async ({ page }) => {
+    const id = await openBench(page);
+    await page.evaluate(([i, pose]) => {
+      const view = window.__arcoreVexo3dEngine!.view(i)!;
+      view.setPose(pose);
+      view.advance(1500);
+    }, [id, OVER_THE_FLOOR] as const);
+    await expect.poll(() => statuses(page)).toContain(10);
+
+    await page.getByRole('button', { name: 'Add room' }).click();
+    for (const [x, z] of CORNERS) {
+      const p = await screenPoint(page, id, x, 0, z);
+      await page.mouse.click(p.x, p.y);
+    }
+    await expect.poll(() => statusesAfter(page, 10)).toEqual([2, 2, 2, 2, 3, 31]);
+    await expect.poll(() => page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.modelIds().length, id)).toBeGreaterThan(6);
+
+    // Drag the door icon onto the middle of the near wall and let go there.
+    const wall = await screenPoint(page, id, 3.0, 1.0, 3.6);
+    const door = page.getByRole('button', { name: /^Door/ });
+    const box = (await door.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(wall.x + 40, wall.y, { steps: 5 });
+    await page.mouse.move(wall.x, wall.y, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => statusesAfter(page, 31)).toContain(25);
+
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(async () => (await statuses(page)).at(-1)).toBe(50);
+
+    await page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.renderNow(), id);
+    const shot = await page.getByTestId('ar-view').locator('canvas').screenshot();
+    const stats = await pixelStats(page, shot);
+    expect(stats.width).toBeGreaterThan(100);
+    expect(stats.colours).toBeGreaterThan(200);
+    expect(stats.spread).toBeGreaterThan(80);
+  });
+
+  test('answers forced availability and install codes from the URL and from localStorage', async ({ page }) => {
+    await openBench(page);
+    await page.getByRole('button', { name: 'Check availability' }).click();
+    await expect(page.getByTestId('availability')).toHaveText('6 SUPPORTED_INSTALLED');
+
+    await openBench(page, '?arAvailability=SUPPORTED_NOT_INSTALLED,6&arInstall=12');
+    await page.getByRole('button', { name: 'Check availability' }).click();
+    await expect(page.getByTestId('availability')).toHaveText('4 SUPPORTED_NOT_INSTALLED');
+    await page.getByRole('button', { name: 'Request install' }).click();
+    await expect(page.getByTestId('install')).toHaveText('12');
+    await page.getByRole('button', { name: 'Check availability' }).click();
+    await expect(page.getByTestId('availability')).toHaveText('6 SUPPORTED_INSTALLED');
+
+    await page.evaluate(() => localStorage.setItem('arcore_vexo3d_plugin.arAvailability', '3'));
+    await openBench(page);
+    await page.getByRole('button', { name: 'Check availability' }).click();
+    await expect(page.getByTestId('availability')).toHaveText('3 UNSUPPORTED_DEVICE_NOT_CAPABLE');
+    await page.getByRole('button', { name: 'Request install' }).click();
+    await expect(page.getByTestId('install')).toHaveText('0');
+  });
+});
