@@ -1,0 +1,84 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
+import type { Locale } from '@t3d/platform/intl/locale';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { resolveAppLocale, textDirectionOf, type TextDirection } from './app_locale.ts';
+import { Vexo3dLocalizations } from './vexo3d_localizations.ts';
+import { vexo3dLocalizationsDelegate } from './vexo3d_localizations_delegate.ts';
+
+interface LocalizationScope {
+  readonly localizations: Vexo3dLocalizations;
+  readonly locale: Locale;
+  readonly direction: TextDirection;
+}
+
+const LocalizationContext = createContext<LocalizationScope | undefined>(undefined);
+
+let _ltrCache: EmotionCache | undefined;
+let _rtlCache: EmotionCache | undefined;
+
+/** Style caches per direction; the right-to-left one mirrors every style (margins, paddings, positions). */
+function emotionCacheFor(direction: TextDirection): EmotionCache {
+  if (direction === 'rtl') return (_rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }));
+  return (_ltrCache ??= createCache({ key: 'mui' }));
+}
+
+export interface LocalizationProviderProps {
+  /** The application's language: the language part of the platform locale name, such as "pt". */
+  readonly languageCode: string;
+  /** The application's theme; the provider adds the text direction to it. */
+  readonly themeOptions?: ThemeOptions;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Resolves the application's language against the supported locales, loads its texts and shows its
+ * children once they are loaded, laid out in the language's direction (document, MUI theme and styles).
+ */
+export function LocalizationProvider({ languageCode, themeOptions, children }: LocalizationProviderProps) {
+  const locale = useMemo(() => resolveAppLocale(languageCode), [languageCode]);
+  const direction = textDirectionOf(locale);
+  const [loaded, setLoaded] = useState<{ locale: Locale; localizations: Vexo3dLocalizations }>();
+
+  useEffect(() => {
+    let current = true;
+    void vexo3dLocalizationsDelegate.load(locale).then((localizations) => {
+      if (current) setLoaded({ locale, localizations });
+    });
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+
+  useLayoutEffect(() => {
+    document.documentElement.dir = direction;
+    document.documentElement.lang = locale.languageCode;
+  }, [direction, locale]);
+
+  const theme = useMemo(() => createTheme({ ...themeOptions, direction }), [themeOptions, direction]);
+  const scope = useMemo(
+    () => (loaded?.locale === locale ? { localizations: loaded.localizations, locale, direction } : undefined),
+    [loaded, locale, direction],
+  );
+
+  if (scope === undefined) return null;
+  return (
+    <CacheProvider value={emotionCacheFor(direction)}>
+      <ThemeProvider theme={theme}>
+        <LocalizationContext.Provider value={scope}>{children}</LocalizationContext.Provider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+/** The texts of the application's language; outside a provider, the last loaded ones (English before any). */
+export function useVexo3dLocalizations(): Vexo3dLocalizations {
+  return useContext(LocalizationContext)?.localizations ?? Vexo3dLocalizations.of();
+}
+
+/** The text direction of the application's language ("ltr" outside a provider). */
+export function useTextDirection(): TextDirection {
+  return useContext(LocalizationContext)?.direction ?? 'ltr';
+}
