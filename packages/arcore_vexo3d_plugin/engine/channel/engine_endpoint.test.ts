@@ -174,9 +174,10 @@ describe('generated data', () => {
     const s = await withRoom();
     await dropDoor(s, CENTRE);
     const obj = await s.call('generateObjFileContent') as string;
-    // Floor 4 vertices / 2 triangles; three plain walls 4 / 2 each; the door wall as three strips 12 / 6.
-    expect(obj.match(/^v /gm)).toHaveLength(4 + 3 * 4 + 12);
-    expect(obj.match(/^f /gm)).toHaveLength(2 + 3 * 2 + 6);
+    // Shared positions: 4 floor corners, 4 wall tops, and at each door jamb the floor, the lintel and the top.
+    // Triangles: floor 2, three plain walls 2 each, the door wall as three strips of 2.
+    expect(obj.match(/^v /gm)).toHaveLength(4 + 4 + 2 * 3);
+    expect(obj.match(/^f /gm)).toHaveLength(2 + 3 * 2 + 3 * 2);
     const group = new OBJLoader().parse(obj);
     const meshes = group.children as Mesh[];
     expect(meshes.map((m) => m.name)).toEqual(['room_1_floor', 'room_1_wall_1', 'room_1_wall_2', 'room_1_wall_3', 'room_1_wall_4']);

@@ -9,6 +9,7 @@ import { startDrag, type DragSession } from './drag_session.ts';
 import type { EngineCore } from './engine_core.ts';
 import type { CeilingAction, DragAction, ExclusiveAction, PickHit, Selection } from './engine_types.ts';
 import { findCorner, findRoom, findWall, roomOfCeilingFace } from './model.ts';
+import { pickSurface } from './picking.ts';
 import { tapPlacesHandle } from './selection_restriction.ts';
 import { placeCeilingFace, placeDropped, openingAt } from './structure_placement.ts';
 
@@ -258,7 +259,8 @@ export class EditController {
     const s = this.core.state, action = s.exclusiveAction;
     if (!isDragAction(action)) return;
     const ray = this.core.screenRay(x, y);
-    const hit = ray && this.core.sessionRefusal() === null ? this.core.pickOutcome(ray).hit : null;
+    // Previews follow every pointer move, so they test the surfaces only.
+    const hit = ray && this.core.sessionRefusal() === null ? pickSurface(this.core.surfaces(), ray) : null;
     let preview: typeof s.dragPreview;
     if (action === 'startAddDoor' || action === 'startAddWindow') {
       const o = hit ? openingAt(this.core.model, hit, action === 'startAddDoor' ? 'door' : 'window') : null;

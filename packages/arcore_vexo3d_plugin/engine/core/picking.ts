@@ -83,12 +83,7 @@ function collect(scene: PickScene, ray: Ray): Candidate[] {
   for (const surf of scene.surfaces) {
     const t = raySurface(ray, surf);
     if (t === null) continue;
-    const p = pointAt(ray, t);
-    const target: PickTarget = surf.kind === 'floor' ? { kind: 'floor', id: surf.roomId }
-      : surf.kind === 'wall' ? { kind: 'wall', id: surf.id }
-      : surf.kind === 'ceiling' ? { kind: 'ceilingFace', id: surf.id }
-      : { kind: 'dormer', id: surf.id };
-    add(target, p, t, surf.kind === 'dormer' ? 2 : 3);
+    add(surfaceTarget(surf), pointAt(ray, t), t, surf.kind === 'dormer' ? 2 : 3);
   }
   const tg = rayHorizontalPlane(ray, 0);
   if (tg !== null) {
@@ -102,16 +97,86 @@ function collect(scene: PickScene, ray: Ray): Candidate[] {
   return out;
 }
 
-/** Ray parameter of the nearest triangle of a surface, or null. */
-export function raySurface(ray: Ray, s: Surface): number | null {
-  let best: number | null = null;
+const bounds = new WeakMap<Surface, Float64Array>();
+
+function boundsOf(s: Surface): Float64Array {
+  let b = bounds.get(s);
+  if (b) return b;
+  b = new Float64Array([Infinity, Infinity, Infinity, -Infinity, -Infinity, -Infinity]);
   const p = s.positions;
-  for (let i = 0; i < s.indices.length; i += 3) {
-    const a = s.indices[i]! * 3, b = s.indices[i + 1]! * 3, c = s.indices[i + 2]! * 3;
-    const t = rayTriangle(ray, v3(p[a]!, p[a + 1]!, p[a + 2]!), v3(p[b]!, p[b + 1]!, p[b + 2]!), v3(p[c]!, p[c + 1]!, p[c + 2]!));
-    if (t !== null && (best === null || t < best)) best = t;
+  for (let i = 0; i < p.length; i += 3) {
+    for (let k = 0; k < 3; k++) {
+      const v = p[i + k]!;
+      if (v < b[k]!) b[k] = v;
+      if (v > b[k + 3]!) b[k + 3] = v;
+    }
+  }
+  bounds.set(s, b);
+  return b;
+}
+
+/** Slab test of the ray against a box grown by 1 mm, so that flat surfaces still have a volume. */
+function rayMeetsBox(ray: Ray, b: Float64Array): boolean {
+  const o = [ray.origin.x, ray.origin.y, ray.origin.z], d = [ray.direction.x, ray.direction.y, ray.direction.z];
+  let near = 0, far = Infinity;
+  for (let k = 0; k < 3; k++) {
+    const lo = b[k]! - 1e-3, hi = b[k + 3]! + 1e-3;
+    if (Math.abs(d[k]!) < 1e-12) {
+      if (o[k]! < lo || o[k]! > hi) return false;
+      continue;
+    }
+    let t1 = (lo - o[k]!) / d[k]!, t2 = (hi - o[k]!) / d[k]!;
+    if (t1 > t2) { const t = t1; t1 = t2; t2 = t; }
+    if (t1 > near) near = t1;
+    if (t2 < far) far = t2;
+    if (near > far) return false;
+  }
+  return true;
+}
+
+/** Ray parameter of the nearest triangle of a surface, or null (Möller–Trumbore, both faces). */
+export function raySurface(ray: Ray, s: Surface): number | null {
+  if (!rayMeetsBox(ray, boundsOf(s))) return null;
+  const ox = ray.origin.x, oy = ray.origin.y, oz = ray.origin.z;
+  const dx = ray.direction.x, dy = ray.direction.y, dz = ray.direction.z;
+  const p = s.positions, ix = s.indices;
+  let best: number | null = null;
+  for (let i = 0; i < ix.length; i += 3) {
+    const a = ix[i]! * 3, b = ix[i + 1]! * 3, c = ix[i + 2]! * 3;
+    const ax = p[a]!, ay = p[a + 1]!, az = p[a + 2]!;
+    const e1x = p[b]! - ax, e1y = p[b + 1]! - ay, e1z = p[b + 2]! - az;
+    const e2x = p[c]! - ax, e2y = p[c + 1]! - ay, e2z = p[c + 2]! - az;
+    const px = dy * e2z - dz * e2y, py = dz * e2x - dx * e2z, pz = dx * e2y - dy * e2x;
+    const det = e1x * px + e1y * py + e1z * pz;
+    if (Math.abs(det) < 1e-12) continue;
+    const inv = 1 / det;
+    const sx = ox - ax, sy = oy - ay, sz = oz - az;
+    const u = (sx * px + sy * py + sz * pz) * inv;
+    if (u < 0 || u > 1) continue;
+    const qx = sy * e1z - sz * e1y, qy = sz * e1x - sx * e1z, qz = sx * e1y - sy * e1x;
+    const v = (dx * qx + dy * qy + dz * qz) * inv;
+    if (v < 0 || u + v > 1) continue;
+    const t = (e2x * qx + e2y * qy + e2z * qz) * inv;
+    if (t > 1e-9 && (best === null || t < best)) best = t;
   }
   return best;
+}
+
+/** The nearest surface under the ray, without the points and segments that `pick` also weighs. */
+export function pickSurface(surfaces: readonly Surface[], ray: Ray): PickHit | null {
+  let best: Surface | null = null, bestT = Infinity;
+  for (const s of surfaces) {
+    const t = raySurface(ray, s);
+    if (t !== null && t < bestT) { bestT = t; best = s; }
+  }
+  return best ? { target: surfaceTarget(best), point: pointAt(ray, bestT), distance: bestT } : null;
+}
+
+function surfaceTarget(surf: Surface): PickTarget {
+  return surf.kind === 'floor' ? { kind: 'floor', id: surf.roomId }
+    : surf.kind === 'wall' ? { kind: 'wall', id: surf.id }
+    : surf.kind === 'ceiling' ? { kind: 'ceilingFace', id: surf.id }
+    : { kind: 'dormer', id: surf.id };
 }
 
 /** The slope change line at ceiling height, clipped to its room's extent along the wall. */

@@ -2,7 +2,7 @@
 import { centroid, triangulate, type Vec2 } from './geometry.ts';
 import {
   coverFace, floorPolygon, floorSurfaceId, openingsOfWall, wallLength, wallRef, wallTopAt,
-  type Dormer, type ModelData, type Room, type WallRef,
+  type Dormer, type ModelData, type Opening, type Room, type WallRef,
 } from './model.ts';
 
 export type SurfaceKind = 'floor' | 'wall' | 'ceiling' | 'dormer';
@@ -20,18 +20,25 @@ export interface Surface {
 /** Extra height of a triangular ceiling face's apex above the highest wall top corner, metres. */
 export const TRIANGLE_APEX_RISE = 1.0;
 
-export function floorSurface(room: Room): Surface {
-  const poly = floorPolygon(room);
+export function floorSurface(room: Room, tris: number[] = triangulate(floorPolygon(room))): Surface {
   const positions: number[] = [];
-  for (const p of poly) positions.push(p.x, 0, p.z);
-  return { id: floorSurfaceId(room.id), kind: 'floor', roomId: room.id, positions, indices: triangulate(poly) };
+  for (const c of room.corners) positions.push(c.x, 0, c.z);
+  return { id: floorSurfaceId(room.id), kind: 'floor', roomId: room.id, positions, indices: tris };
 }
 
 /** A wall as vertical strips between its ends and its openings' edges, openings left out. */
-export function wallSurface(model: ModelData, w: WallRef): Surface {
+export function wallSurface(model: ModelData, w: WallRef, openings: readonly Opening[] = openingsOfWall(model, w.wallId)): Surface {
   const l = wallLength(w);
   const dx = l > 0 ? (w.end.x - w.start.x) / l : 0, dz = l > 0 ? (w.end.z - w.start.z) / l : 0;
-  const holes = openingsOfWall(model, w.wallId)
+  if (openings.length === 0) {
+    const a = w.start, b = w.end;
+    return {
+      id: w.wallId, kind: 'wall', roomId: w.room.id,
+      positions: [a.x, 0, a.z, b.x, 0, b.z, b.x, b.height, b.z, a.x, a.height, a.z],
+      indices: [0, 1, 2, 0, 2, 3],
+    };
+  }
+  const holes = openings
     .map((o) => ({ u0: Math.max(0, o.offset), u1: Math.min(l, o.offset + o.width), v0: o.sill, v1: o.sill + o.height }))
     .filter((h) => h.u1 > h.u0);
   const cuts = new Set<number>([0, l]);
@@ -68,7 +75,7 @@ export function wallSurface(model: ModelData, w: WallRef): Surface {
   return { id: w.wallId, kind: 'wall', roomId: w.room.id, positions, indices };
 }
 
-export function ceilingSurfaces(room: Room): Surface[] {
+export function ceilingSurfaces(room: Room, tris?: number[]): Surface[] {
   const out: Surface[] = [];
   const poly = floorPolygon(room);
   const apexHeight = Math.max(...room.corners.map((c) => c.height)) + TRIANGLE_APEX_RISE;
@@ -84,7 +91,7 @@ export function ceilingSurfaces(room: Room): Surface[] {
       indices = [0, 1, 2];
     } else {
       for (const c of room.corners) positions.push(c.x, c.height, c.z);
-      indices = triangulate(poly);
+      indices = tris ? [...tris] : triangulate(poly);
     }
     out.push({ id: face.id, kind: 'ceiling', roomId: room.id, positions, indices });
   }
@@ -92,9 +99,7 @@ export function ceilingSurfaces(room: Room): Surface[] {
 }
 
 /** Height of the room's covering ceiling above a floor point, or the highest top corner when the point is outside. */
-export function ceilingHeightAt(room: Room, p: Vec2): number {
-  const poly = floorPolygon(room);
-  const tris = triangulate(poly);
+export function ceilingHeightAt(room: Room, p: Vec2, tris: number[] = triangulate(floorPolygon(room))): number {
   for (let i = 0; i < tris.length; i += 3) {
     const a = room.corners[tris[i]!]!, b = room.corners[tris[i + 1]!]!, c = room.corners[tris[i + 2]!]!;
     const det = (b.z - c.z) * (a.x - c.x) + (c.x - b.x) * (a.z - c.z);
@@ -115,10 +120,10 @@ export function dormerFootprint(d: Dormer): Vec2[] {
 }
 
 /** A dormer as a box rising `height` from the ceiling at its centre: four sides and a top. */
-export function dormerSurface(model: ModelData, d: Dormer): Surface | null {
+export function dormerSurface(model: ModelData, d: Dormer, tris?: number[]): Surface | null {
   const room = model.rooms.find((r) => r.id === d.roomId);
   if (!room) return null;
-  const base = coverFace(room) ? ceilingHeightAt(room, { x: d.x, z: d.z }) : Math.max(...room.corners.map((c) => c.height));
+  const base = coverFace(room) ? ceilingHeightAt(room, { x: d.x, z: d.z }, tris) : Math.max(...room.corners.map((c) => c.height));
   const top = base + d.height;
   const f = dormerFootprint(d);
   const positions: number[] = [];
@@ -138,13 +143,19 @@ export function dormerSurface(model: ModelData, d: Dormer): Surface | null {
 /** Every surface of the model, room by room: floor, walls in order, ceiling faces, then dormers. */
 export function buildSurfaces(model: ModelData): Surface[] {
   const out: Surface[] = [];
+  const byWall = new Map<string, Opening[]>();
+  for (const o of model.openings) {
+    const list = byWall.get(o.wallId);
+    if (list) list.push(o); else byWall.set(o.wallId, [o]);
+  }
   for (const room of model.rooms) {
-    out.push(floorSurface(room));
-    for (let i = 0; i < room.corners.length; i++) out.push(wallSurface(model, wallRef(room, i)));
-    out.push(...ceilingSurfaces(room));
+    const tris = triangulate(floorPolygon(room));
+    out.push(floorSurface(room, tris));
+    for (let i = 0; i < room.corners.length; i++) out.push(wallSurface(model, wallRef(room, i), byWall.get(room.wallIds[i]!) ?? []));
+    out.push(...ceilingSurfaces(room, tris));
     for (const d of model.dormers) {
       if (d.roomId !== room.id) continue;
-      const s = dormerSurface(model, d);
+      const s = dormerSurface(model, d, tris);
       if (s) out.push(s);
     }
   }
