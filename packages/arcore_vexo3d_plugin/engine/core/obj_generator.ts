@@ -27,7 +27,6 @@ export function generateObj(model: ModelData, surfaces: readonly Surface[] = bui
   let vertexCount = 0;
   let vertices = '';
   let faces = '';
-  let local: number[] = [];
   for (const s of surfaces) {
     const n = roomNumber.get(s.roomId) ?? 0;
     const key = s.roomId + ':' + s.kind;
@@ -35,7 +34,7 @@ export function generateObj(model: ModelData, surfaces: readonly Surface[] = bui
     kindCount.set(key, k + 1);
     faces += 'g ' + groupName(n, s, k) + '\n';
     const p = s.positions;
-    local = new Array<number>(p.length / 3);
+    const local = new Array<number>(p.length / 3);
     for (let i = 0, j = 0; i < p.length; i += 3, j++) {
       const x = Math.round(p[i]! * UM), y = Math.round(p[i + 1]! * UM), z = Math.round(p[i + 2]! * UM);
       let mx = vertexIndex.get(x);
