@@ -1,0 +1,73 @@
+// Key lists of the English catalog as its description gives them, kept apart from the catalog so that
+// the tests compare the catalog with them rather than with itself.
+
+const words = (text: string): string[] => text.trim().split(/\s+/);
+
+/** The keys that the screens read, in catalog order. */
+export const KEYS_READ = words(`
+  add addFirstRoom addNewRoom arcoreAskInstall arcoreAskUpgrade arcoreAvailabilityCheckError arcoreError
+  arcoreInstallDeclined arcoreNotSupported arcoreTrackingLost arcoreTrackingLostExcessiveMotion
+  arcoreTrackingLostInsufficientFeatures arcoreTrackingLostInsufficientLight arcoreTrackingLostNoCamera
+  arcoreUpgradeOskel3d areYouSure askForFeedback askIfTutorialNeeded cameraNotAvailable canGoToNextStep cancel
+  ceilingSurfaceTag chooseActionOpenPlan2dPdfFile chooseActionOpenPlan3dObjFile close cornersWithRightAngleOnly
+  cornersWithRightAngleOnlyWarning createModelLabel defaultResidenceName dialogRoomType dialogWallNumberTitle
+  distanceUnit doorSurfaceTag explainCameraPermissionMsg export2DPlanAsPDF export3DPlanAsOBJ exportResidenceData
+  feedbackEmailSubject flatCeiling foot groundSurfaceTag instructions launchAbout launchResidence launchSettings
+  loading meter next ok openARView openUrlError openglErrorOccured pointTooFarFromRectangularGrid
+  prefDescriptionAnalyticsCollection prefDescriptionCaptureHelpTooltips prefDescriptionCrashlytics
+  prefDescriptionPerformanceCollection prefDescriptionStandardOnlineTutorial prefHeaderPrivacy
+  prefHeaderUserInterface prefTitleAnalyticsCollection prefTitleCaptureHelpTooltips prefTitleCrashlytics
+  prefTitlePerformanceCollection prefTitleStandardOnlineTutorial privacyPolicy programError
+  promptStartFirstModel promptStartFirstModelDescription quitWithoutSaving rateApplication residenceDeletionDesc
+  residenceInfo roomCornerCreate roomModelContainsUnsavedChanges roomModelNotLoaded roomModelNotSaved
+  roomModelSaveStarted roomScanAdvice1 roomScanAdvice2 roomScanAdvice3 roomScanAdvice4 roomScanAdvice5
+  roomScanAdvice6 roomScanAdvice7 roomTypeArchiveRoom roomTypeBalcony roomTypeBathroom roomTypeBedroom
+  roomTypeBoilerRoom roomTypeCafeteria roomTypeCellar roomTypeCloset roomTypeDeck roomTypeDiningRoom
+  roomTypeGarage roomTypeHall roomTypeKitchen roomTypeLab roomTypeLaundryRoom roomTypeLivingRoom roomTypeLounge
+  roomTypeMeetingRoom roomTypeNone roomTypeOffice roomTypeOpenSpace roomTypeOther roomTypePatio roomTypePorch
+  roomTypeReception roomTypeRestroom roomTypeServerRoom roomTypeStorage roomTypeTag roomTypeToilet
+  roomTypeVestibule roomTypeWaitingRoom roomTypeWorkshop save serviceUnavailable shortNameFoot shortNameMeter
+  shortNameYard skipTutorial step011InstructionRoomSpaceDiscovery step011RoomSpaceDiscovery
+  step021FloorPlanCreation step021InstructionFloorPlanCreation step022FloorPlanCreation
+  step022InstructionFloorPlanCreation step031InstructionMovePoint step031MovePoint step032InstructionMoveSegment
+  step032MoveSegment step033InstructionMoveVerticalSegment step033MoveVerticalSegment
+  step041InstructionMoveHandlePosition step041MoveHandlePosition step042InstructionTransformModel
+  step042TransformModel step051InstructionMoveCeilingPoint step051MoveCeilingPoint step061AddDoor
+  step061InstructionAddDoor step062AddDoor step062InstructionAddDoor step063AddDoor step063InstructionAddDoor
+  step063UseTheDoorIconDuringTutorial step064AddDoor step064InstructionAddDoor step071InstructionTransparency
+  step071Transparency step072InstructionTransparency step072Transparency step081InstructionPaintPanel
+  step081PaintPanel step082InstructionUsePaintPanel step082UsePaintPanel step091InstructionUndo step091Undo
+  step092InstructionUndo step092Undo step093InstructionRedo step093Redo step094InstructionRedo step094Redo
+  step101InstructionSave step101Save tutorial userActionAddCeilingFlatDesc userActionAddCeilingInclinedDesc
+  userActionAddCeilingSlopeChangeDesc userActionAddCeilingTriangleDesc userActionAddDoorDesc
+  userActionAddDormerRectangularDesc userActionAddRoomDesc userActionAddWindowDesc userActionDeleteDesc
+  userActionHideShowInfoDess userActionHideShowMeasuresDesc userActionHideShowMoveHandleDesc
+  userActionOpenColorFanDesc userActionOpenTexturePanelDesc userActionRedoDesc userActionUndoDesc viewModelLabel
+  volumeTag wallSurfaceTag warning warningExclusiveCommandIsActive warningNoGroundIntersection
+  warningNoSelectedRoom warningNotTheExpectedSelectionForCommand warningPointCannotClosePerimeter
+  warningRoomBoundaryNotClosed warningWallTransparent windowSurfaceTag yard`);
+
+/** The keys that the English catalog carries and no screen reads, in catalog order. */
+export const KEYS_NOT_READ = words(`
+  activateDebugLogFile activateDebugLogFileSummary adviceWhenGroundNotDetected arcoreExplainGroundNotDiscovered
+  arcoreInitialScanIncomplete arcoreKeppScanning askForFeedbackMsg askForSurvey askIfSendLog cameraRequired
+  closeApp cornersFreePositioning debugLogFile dialogInvalidNumberOfWalls dialogNumberOfWallsExpected
+  dialogRoomAlignmentType dialogRoomCeilingType dialogWallNumberWarningEven dialogWallSetNumber downloadProblem
+  explainArcore explainCameraPermission explainNotImplementedYet exportFailedInfo floorPlanCreation gotoNextStep
+  helpEditDesc1 helpEditDesc2 helpEditDesc3 helpEditDesc4 helpEditDesc5 helpEditDesc6 helpEditStartModel
+  helpStopShowingPresentation helpViewDesc1 helpViewDesc2 helpViewDesc3 helpViewDesc4 helpViewStartViewModel
+  importFailedGenericErrorInfo importFailedInvalidFileInfo importFailedNotEnoughMemoryInfo installArcore
+  launchCaptureRoom launchSurvey launchViewRoom manualCeiling modeling modelingDesc no no3DModelYet noThanks
+  notImplementedYet prefTitleShowHelpVideos residenceNameLabel roomModelSaved roomReadonlyView
+  roomReadonlyViewDesc roomScanSufficient roomSpaceDiscovery sendFeedbackEmail sendLog sendLogEmailSubject
+  shareProject sureNoAccess survey1 survey11 survey12 survey13 survey14 survey2 survey21 survey22 survey23
+  survey24 survey25 survey3 survey31 survey32 survey33 survey34 survey35 survey36 survey4 survey5 survey51
+  survey52 survey53 survey54 survey55 survey56 survey57 survey58 surveyLegal surveyPleaseAnswer
+  surveyPleaseDetail surveyQuestion surveyTooManyChoices titleActivitySettings useOnly1Finger useOnly1Or2Fingers
+  yes`);
+
+/** The keys of the reference catalog "messages" beyond those of the English catalog. */
+export const REFERENCE_ONLY_KEYS = words(`
+  demoResidenceName demoResidenceNotSaved helpViewDesc5 helpViewIntroduction prefDescriptionShowHelpVideos
+  prefDescriptionShowResidenceProject prefTitleShowDemoResidence promptExploreDemo
+`);
