@@ -9,6 +9,13 @@ import { ControlSection, DragButton } from './controls.tsx';
 
 export const PANEL_WIDTH = 320;
 
+declare global {
+  interface Window {
+    /** The bench's controller, for browser tests and benchmarks that call the engine directly. */
+    __arcoreExample?: { controller: ArCoreController };
+  }
+}
+
 interface Report {
   readonly n: number;
   readonly text: string;
@@ -67,6 +74,7 @@ export function ExampleApp(): ReactElement {
       };
       c.onError = (code, description) => note(`error ${code} ${ArCoreStatusCodeExtension.fromCode(code) ?? '(no member)'}: ${description}`);
       setController(c);
+      window.__arcoreExample = { controller: c };
       note(`view ${c.id} created`);
     },
     [note],

@@ -236,7 +236,7 @@ export class SceneView {
 
   private _createRenderer(): THREE.WebGLRenderer | null {
     try {
-      const make = this._options.createRenderer ?? ((canvas) => new THREE.WebGLRenderer({ canvas, antialias: true }));
+      const make = this._options.createRenderer ?? ((canvas) => new THREE.WebGLRenderer({ canvas, antialias: false }));
       const renderer = make(this._canvas);
       renderer.setPixelRatio(1);
       return renderer;

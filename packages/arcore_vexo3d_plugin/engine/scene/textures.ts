@@ -6,20 +6,25 @@ export type PatternName = 'planks' | 'tiles' | 'wallpaper' | 'bricks' | 'blank' 
 /** Draws a pattern on a canvas; called once per pattern and cached. Browser only (needs a 2D canvas). */
 export class TextureFactory {
   private readonly _cache = new Map<PatternName, THREE.Texture>();
+  /** Set once a canvas refused a 2D context: there is no point in asking again. */
+  private _noCanvas = false;
 
   static available(): boolean {
     return typeof document !== 'undefined' && typeof document.createElement === 'function';
   }
 
   get(name: PatternName): THREE.Texture | undefined {
-    if (!TextureFactory.available()) return undefined;
+    if (this._noCanvas || !TextureFactory.available()) return undefined;
     let texture = this._cache.get(name);
     if (!texture) {
       const canvas = document.createElement('canvas');
       canvas.width = 256;
       canvas.height = 256;
       const g = canvas.getContext('2d');
-      if (!g) return undefined;
+      if (!g) {
+        this._noCanvas = true;
+        return undefined;
+      }
       drawPattern(g, name);
       texture = new THREE.CanvasTexture(canvas);
       texture.wrapS = THREE.RepeatWrapping;
