@@ -33,8 +33,6 @@ function tenRooms(shift = 0): ModelData {
   return m;
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 /** Median milliseconds of one frame drawn and finished by the GPU (a pixel read waits for it). */
 async function frameTime(page: Page): Promise<number> {
   return page.evaluate(async (frames) => {
