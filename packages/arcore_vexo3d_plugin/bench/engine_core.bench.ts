@@ -80,7 +80,7 @@ async function dragBench(): Promise<void> {
   endpoint.handOver();
   core.frame(topDownFrame(0));
   core.frame(topDownFrame(1000));
-  core.setRoomModelDesc(describeModel(thirtyRooms(), null));
+  core.setRoomModelDesc(describeModel(thirtyRooms()));
   core.startEdition();
   core.frame(eyeFrame(2000, 2, 1.5, 1.5, -Math.PI / 2));
   await app.invokeMethod('startExclusiveCommand', { action: 'startAddDoor' });

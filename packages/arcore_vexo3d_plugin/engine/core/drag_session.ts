@@ -5,7 +5,7 @@ import {
   applyPlaces, capturePlaces, emptyPlaces, MoveGeometryCommand, type GeometryPlaces,
 } from './commands/move_geometry_command.ts';
 import { dot3, pointAt, rayHorizontalPlane, raySegmentDistance, rotate2, sub3, v3, type Ray, type Vec3 } from './geometry.ts';
-import type { MoveHandle, PickTarget } from './engine_types.ts';
+import type { PickTarget } from './engine_types.ts';
 import { findCorner, findWall, wallLength, wallTopAt, type ModelData } from './model.ts';
 
 export const MIN_OPENING_SIZE = 0.3;
@@ -21,8 +21,6 @@ export interface DragSession {
   commit(): MoveGeometryCommand | null;
   /** Puts everything back as it was when the drag began. */
   cancel(): void;
-  /** Where the move handle is after the drag (it travels with the model). */
-  readonly handle: MoveHandle | null;
 }
 
 function planeHit(ray: Ray, origin: Vec3, normal: Vec3): Vec3 | null {
@@ -44,11 +42,10 @@ function samePlaces(a: GeometryPlaces, b: GeometryPlaces): boolean {
 }
 
 /** Starts a drag of `target` grabbed at world point `grab`, or null when the target cannot be dragged. */
-export function startDrag(model: ModelData, target: PickTarget, grab: Vec3, handle: MoveHandle | null): DragSession | null {
+export function startDrag(model: ModelData, target: PickTarget, grab: Vec3): DragSession | null {
   const ids = emptyPlaces();
   let status: CommandStatus = 'COMMAND_OK_POSITION_UPDATED';
   let apply: (ray: Ray, before: GeometryPlaces, after: GeometryPlaces) => void;
-  let handleAfter = handle;
   switch (target.kind) {
     case 'corner':
     case 'verticalSegment': {
@@ -136,8 +133,10 @@ export function startDrag(model: ModelData, target: PickTarget, grab: Vec3, hand
       break;
     }
     case 'moveHandle': {
+      const handle = model.handle;
       if (!handle) return null;
       status = 'COMMAND_OK_MODEL_POSITION_UPDATED';
+      ids.handle = null;
       for (const r of model.rooms) for (const c of r.corners) ids.corners.set(c.id, { x: 0, z: 0, height: 0 });
       for (const d of model.dormers) ids.dormers.set(d.id, { x: 0, z: 0, angle: 0 });
       const centre = { x: handle.x, z: handle.z };
@@ -149,12 +148,12 @@ export function startDrag(model: ModelData, target: PickTarget, grab: Vec3, hand
           const dx = p.x - grab.x, dz = p.z - grab.z;
           for (const [id, b] of before.corners) after.corners.set(id, { ...b, x: b.x + dx, z: b.z + dz });
           for (const [id, b] of before.dormers) after.dormers.set(id, { ...b, x: b.x + dx, z: b.z + dz });
-          handleAfter = { ...handle, x: handle.x + dx, z: handle.z + dz };
+          after.handle = { ...handle, x: handle.x + dx, z: handle.z + dz };
         } else {
           const a = Math.atan2(p.z - handle.z, p.x - handle.x) - grabAngle;
           for (const [id, b] of before.corners) after.corners.set(id, { ...b, ...rotate2(b, a, centre) });
           for (const [id, b] of before.dormers) after.dormers.set(id, { ...rotate2(b, a, centre), angle: b.angle + a });
-          handleAfter = { ...handle, angle: handle.angle + a };
+          after.handle = { ...handle, angle: handle.angle + a };
         }
       };
       break;
@@ -167,7 +166,6 @@ export function startDrag(model: ModelData, target: PickTarget, grab: Vec3, hand
   const run = apply;
   return {
     status,
-    get handle() { return handleAfter; },
     update(ray) {
       after = capturePlaces(model, ids);
       run(ray, before, after);
@@ -178,7 +176,6 @@ export function startDrag(model: ModelData, target: PickTarget, grab: Vec3, hand
     },
     cancel() {
       applyPlaces(model, before);
-      handleAfter = handle;
     },
   };
 }

@@ -4,6 +4,7 @@ import { ListItemCommand } from './commands/list_item_command.ts';
 import type { ModelCommand } from './commands/model_command.ts';
 import { RemoveGroundPointCommand } from './commands/remove_ground_point_command.ts';
 import { RemoveRoomCommand } from './commands/remove_room_command.ts';
+import { SetHandleCommand } from './commands/set_handle_command.ts';
 import { SetCeilingCommand, ceilingStateOf } from './commands/set_ceiling_command.ts';
 import { startDrag, type DragSession } from './drag_session.ts';
 import type { EngineCore } from './engine_core.ts';
@@ -56,7 +57,7 @@ export class EditController {
     if (g.kind === 'pressing') {
       if (Math.hypot(x - g.x, y - g.y) < DRAG_THRESHOLD_PX || !g.hit || !DRAGGABLE.has(g.hit.target.kind)) return;
       if (this.core.state.exclusiveMode) return;
-      const session = startDrag(this.core.model, g.hit.target, g.hit.point, this.core.state.handle);
+      const session = startDrag(this.core.model, g.hit.target, g.hit.point);
       if (!session) return;
       this.gesture = { kind: 'dragging', session };
     }
@@ -74,8 +75,7 @@ export class EditController {
       const cmd = g.session.commit();
       if (!cmd) return;
       this.core.history.record(cmd);
-      if (g.session.handle) this.core.state.handle = g.session.handle;
-      this.core.changed([...cmd.parts, 'moveHandle']);
+      this.core.changed(cmd.parts);
       this.core.report(g.session.status);
       return;
     }
@@ -119,8 +119,8 @@ export class EditController {
     const t = hit.target;
     if (t.kind === 'ground' || (t.kind === 'floor' && tapPlacesHandle(s.restriction))) {
       if (!s.display.showMoveHandle && !tapPlacesHandle(s.restriction)) { this.select(null, null); return; }
-      s.handle = { x: hit.point.x, z: hit.point.z, angle: s.handle?.angle ?? 0 };
-      core.changed(['moveHandle'], false);
+      const before = core.model.handle;
+      core.runCommand(new SetHandleCommand(before, { x: hit.point.x, z: hit.point.z, angle: before?.angle ?? 0 }));
       core.report('COMMAND_OK_MOVE_HANDLE_POSITION_UPDATED');
       return;
     }

@@ -62,7 +62,6 @@ export class EngineCore {
     exclusiveMode: false,
     exclusiveAction: null as ExclusiveAction | null,
     dragPreview: null as DragPreview | null,
-    handle: null as MoveHandle | null,
     editable: true,
   };
   /** Gestures, selection, deletion, undo and redo, the add-structure commands. */
@@ -141,7 +140,7 @@ export class EngineCore {
   get exclusiveAction(): ExclusiveAction | null { return this.state.exclusiveAction; }
   get dragPreview(): DragPreview | null { return this.state.dragPreview; }
   /** The move handle's place on the floor (null until a room exists); drawn only while `display.showMoveHandle`. */
-  get moveHandle(): MoveHandle | null { return this.state.handle; }
+  get moveHandle(): MoveHandle | null { return this.model.handle; }
   /** False while a stored model is shown for viewing, until `startEdition`. */
   get editable(): boolean { return this.state.editable; }
   get groundDetected(): boolean { return this.session.groundDetected; }
@@ -177,7 +176,7 @@ export class EngineCore {
 
   /** @internal */
   pickOutcome(ray: Ray, restricted = false): PickOutcome {
-    const handle = this.state.display.showMoveHandle ? this.state.handle : null;
+    const handle = this.state.display.showMoveHandle ? this.model.handle : null;
     const allowed = restricted ? (t: PickTarget) => isAllowed(this.state.restriction, t, this.model) : undefined;
     return pick({ model: this.model, surfaces: this.surfaces(), handle }, ray, allowed);
   }
@@ -269,10 +268,9 @@ export class EngineCore {
     const room: Room = { id: newId(m, 'r'), roomType: draft.roomType, corners, wallIds: corners.map(() => newId(m, 'w')), ceiling: [] };
     this.state.draft = null;
     const c = centroid(step.polygon);
-    this.state.handle ??= { x: c.x, z: c.z, angle: 0 };
-    this.changed(['draft', 'moveHandle'], false);
+    this.changed(['draft'], false);
     if (step.pointAdded) this.report('COMMAND_OK_POINT_ADDED');
-    this.runCommand(new AddRoomCommand(room));
+    this.runCommand(new AddRoomCommand(room, m.handle ? null : { x: c.x, z: c.z, angle: 0 }));
     this.state.selection = { kind: 'floor', id: room.id };
     this.changed(['selection'], false);
     this.report('COMMAND_OK_ROOM_BOUNDARY_CLOSED');
@@ -352,7 +350,7 @@ export class EngineCore {
   // ---- description and generated data --------------------------------------------------------
 
   /** The model as pairs of class id and attributes text; the empty list for an empty model. */
-  getRoomModelDesc(): (number | string)[] { return describeModel(this.model, this.state.handle); }
+  getRoomModelDesc(): (number | string)[] { return describeModel(this.model); }
 
   /**
    * Replaces the model by the described one and shows it for viewing (not editable until `startEdition`);
@@ -365,9 +363,8 @@ export class EngineCore {
       throw new EngineArgumentError(e instanceof ModelDescError ? e.message : 'malformed model description');
     }
     this.edit.cancelGesture();
-    Object.assign(this.model, read.model);
+    Object.assign(this.model, read);
     const s = this.state;
-    s.handle = read.handle;
     s.selection = null;
     s.draft = null;
     s.dragPreview = null;

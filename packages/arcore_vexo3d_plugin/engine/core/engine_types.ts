@@ -105,6 +105,7 @@ export interface DragPreview {
 
 export interface MoveHandle { readonly x: number; readonly z: number; readonly angle: number }
 
+
 /** Names of the parts of the engine state a change touched. */
 export type ModelPart =
   | 'rooms' | 'openings' | 'dormers' | 'ceilings' | 'slopeChanges' | 'paint'

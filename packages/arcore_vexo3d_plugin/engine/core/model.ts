@@ -59,8 +59,13 @@ export type Fill =
   | { kind: 'color'; color: string }
   | { kind: 'texture'; texture: string; orientation: number };
 
+/** The move handle's place on the floor; it travels with the model when the model is moved. */
+export interface HandlePlace { x: number; z: number; angle: number }
+
 export interface ModelData {
   nextId: number;
+  /** Null until the first room exists. */
+  handle: HandlePlace | null;
   rooms: Room[];
   openings: Opening[];
   dormers: Dormer[];
@@ -75,7 +80,7 @@ export const WINDOW_SIZE = { width: 1.2, height: 1.2, sill: 0.9 } as const;
 export const DORMER_SIZE = { width: 1.5, depth: 1.0, height: 1.0 } as const;
 
 export function emptyModel(): ModelData {
-  return { nextId: 1, rooms: [], openings: [], dormers: [], slopeChanges: [], paint: {} };
+  return { nextId: 1, handle: null, rooms: [], openings: [], dormers: [], slopeChanges: [], paint: {} };
 }
 
 export function newId(model: ModelData, prefix: string): string {

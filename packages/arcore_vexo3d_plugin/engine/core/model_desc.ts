@@ -1,9 +1,8 @@
 // The model description: pairs of an integer class id and an attributes text (versioned JSON),
 // one pair per component, such that reading it back rebuilds the same model.
 import { RoomTypeExtension } from '../../src/base/room_type.ts';
-import type { MoveHandle } from './engine_types.ts';
 import { isFiniteNumber } from './geometry.ts';
-import { floorSurfaceId, type CeilingFace, type Dormer, type Fill, type ModelData, type Opening, type Room, type SlopeChange } from './model.ts';
+import { emptyModel, floorSurfaceId, type CeilingFace, type HandlePlace, type Dormer, type Fill, type ModelData, type Opening, type Room, type SlopeChange } from './model.ts';
 import { isColor, isTexture } from './paint_panels.ts';
 
 export const DESC_VERSION = 1;
@@ -20,10 +19,9 @@ export const ComponentClass = {
 
 export class ModelDescError extends Error {}
 
-export interface DescribedModel { model: ModelData; handle: MoveHandle | null }
 
-/** The description of a model; an empty model gives the empty list. */
-export function describeModel(model: ModelData, handle: MoveHandle | null): (number | string)[] {
+/** The description of a model (with its own move handle unless another is given); an empty model gives the empty list. */
+export function describeModel(model: ModelData, handle: HandlePlace | null = model.handle): (number | string)[] {
   if (model.rooms.length === 0) return [];
   const out: (number | string)[] = [];
   const put = (cls: number, attrs: object): void => { out.push(cls, JSON.stringify({ v: DESC_VERSION, ...attrs })); };
@@ -129,10 +127,9 @@ function parseFill(v: unknown): Fill {
 }
 
 /** Rebuilds a model from a description; throws `ModelDescError` for anything malformed or inconsistent. */
-export function readModelDesc(desc: unknown): DescribedModel {
+export function readModelDesc(desc: unknown): ModelData {
   if (!Array.isArray(desc) || desc.length % 2 !== 0) fail('the description is not a list of pairs');
-  const model: ModelData = { nextId: 1, rooms: [], openings: [], dormers: [], slopeChanges: [], paint: {} };
-  let handle: MoveHandle | null = null;
+  const model = emptyModel();
   let header = false;
   for (let i = 0; i < desc.length; i += 2) {
     const cls: unknown = desc[i], text: unknown = desc[i + 1];
@@ -147,7 +144,7 @@ export function readModelDesc(desc: unknown): DescribedModel {
         header = true;
         if (o.handle !== null) {
           const h = obj(o.handle, 'handle');
-          handle = { x: num(h, 'x'), z: num(h, 'z'), angle: num(h, 'angle') };
+          model.handle = { x: num(h, 'x'), z: num(h, 'z'), angle: num(h, 'angle') };
         }
         break;
       }
@@ -170,7 +167,7 @@ export function readModelDesc(desc: unknown): DescribedModel {
   }
   checkReferences(model);
   model.nextId = nextFreeId(model);
-  return { model, handle };
+  return model;
 }
 
 function allIds(m: ModelData): string[] {

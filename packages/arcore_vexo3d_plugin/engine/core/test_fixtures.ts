@@ -1,6 +1,6 @@
 // Helpers for tests and benches: a camera straight above the origin, 100 px per floor metre.
-import { quatFromYawPitch } from './camera.ts';
-import type { EngineCore } from './engine_core.ts';
+import { projectPoint, quatFromYawPitch } from './camera.ts';
+import { EngineCore } from './engine_core.ts';
 import type { FrameInput } from './engine_types.ts';
 
 export const TOP_DOWN_HEIGHT = 5;
@@ -55,3 +55,35 @@ export function eyeFrame(timeMs: number, x: number, y: number, z: number, yaw: n
 
 /** Centre of the view, physical pixels. */
 export const CENTRE: readonly [number, number] = [VIEW.width / 2, VIEW.height / 2];
+
+/** A 4 × 3 m kitchen marked out on the grid under the top-down camera, with a flat ceiling when asked. */
+export function coreWithRoom(flatCeiling = false): EngineCore {
+  const core = new EngineCore();
+  detectGround(core);
+  drawRoom(core, [[0, 0], [4, 0], [4, 3], [0, 3]]);
+  if (flatCeiling) core.setFlatCeiling();
+  return core;
+}
+
+/** Screen point of a world point under the core's current camera. */
+export function screenOf(core: EngineCore, x: number, y: number, z: number): [number, number] {
+  const cam = core.session.camera;
+  const p = cam ? projectPoint(cam, { x, y, z }) : null;
+  if (!p) throw new Error('point not in view');
+  return [p.x, p.y];
+}
+
+/** Presses at one world point and releases at another, moving in a few steps. */
+export function dragWorld(core: EngineCore, from: readonly [number, number, number], to: readonly [number, number, number]): void {
+  const a = screenOf(core, ...from), b = screenOf(core, ...to);
+  core.pointerDown(a[0], a[1]);
+  for (let i = 1; i <= 4; i++) core.pointerMove(a[0] + ((b[0] - a[0]) * i) / 4, a[1] + ((b[1] - a[1]) * i) / 4);
+  core.pointerUp(b[0], b[1]);
+}
+
+/** Statuses reported from now on. */
+export function statusesOf(core: EngineCore): number[] {
+  const seen: number[] = [];
+  core.setStatusSink({ onStatus: (s) => seen.push(s), onError: () => {} });
+  return seen;
+}

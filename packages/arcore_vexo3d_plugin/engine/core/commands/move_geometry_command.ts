@@ -1,5 +1,5 @@
 import type { ModelPart } from '../engine_types.ts';
-import type { ModelData } from '../model.ts';
+import type { HandlePlace, ModelData } from '../model.ts';
 import type { ModelCommand } from './model_command.ts';
 
 export interface CornerPlace { x: number; z: number; height: number }
@@ -11,6 +11,8 @@ export interface GeometryPlaces {
   corners: Map<string, CornerPlace>;
   openings: Map<string, OpeningPlace>;
   dormers: Map<string, DormerPlace>;
+  /** The move handle's place, when the move takes it along (undefined: left alone). */
+  handle?: HandlePlace | null;
 }
 
 export function emptyPlaces(): GeometryPlaces {
@@ -27,6 +29,7 @@ export function capturePlaces(model: ModelData, ids: GeometryPlaces): GeometryPl
     if (ids.openings.has(o.id)) out.openings.set(o.id, { offset: o.offset, width: o.width, sill: o.sill, height: o.height });
   }
   for (const d of model.dormers) if (ids.dormers.has(d.id)) out.dormers.set(d.id, { x: d.x, z: d.z, angle: d.angle });
+  if (ids.handle !== undefined) out.handle = model.handle && { ...model.handle };
   return out;
 }
 
@@ -45,11 +48,12 @@ export function applyPlaces(model: ModelData, places: GeometryPlaces): void {
     const p = places.dormers.get(d.id);
     if (p) { d.x = p.x; d.z = p.z; d.angle = p.angle; }
   }
+  if (places.handle !== undefined) model.handle = places.handle && { ...places.handle };
 }
 
 /** Moves corners, wall tops, openings and dormers: a point, a segment, a whole model. */
 export class MoveGeometryCommand implements ModelCommand {
-  readonly parts: readonly ModelPart[] = ['rooms', 'openings', 'dormers', 'ceilings'];
+  readonly parts: readonly ModelPart[] = ['rooms', 'openings', 'dormers', 'ceilings', 'moveHandle'];
   constructor(private readonly before: GeometryPlaces, private readonly after: GeometryPlaces) {}
   execute(model: ModelData): void { applyPlaces(model, this.after); }
   undo(model: ModelData): void { applyPlaces(model, this.before); }

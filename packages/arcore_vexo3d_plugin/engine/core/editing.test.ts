@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import type { EngineCore } from './engine_core.ts';
+import { coreWithRoom, dragWorld, eyeFrame, screenOf, statusesOf, tapFloor } from './test_fixtures.ts';
+
+/** Looks at the room from above its south side, so that ground and top corners fall apart on screen. */
+function oblique(core: EngineCore): void {
+  core.frame(eyeFrame(5000, 2, 6, 4.5, 0, -1.2));
+}
+
+function cornerAt(core: EngineCore, x: number, z: number) {
+  return core.rooms[0]!.corners.find((c) => Math.abs(c.x - x) < 1e-6 && Math.abs(c.z - z) < 1e-6);
+}
+
+type Gesture = [name: string, status: number, run: (core: EngineCore) => void];
+
+const GESTURES: Gesture[] = [
+  ['drag a ground corner', 22, (c) => dragWorld(c, [4, 0, 3], [4.5, 0, 3.5])],
+  ['drag a wall top corner', 22, (c) => dragWorld(c, [4, 2.5, 3], [4, 3.2, 3])],
+  ['drag a base segment', 48, (c) => dragWorld(c, [2, 0, 3], [2, 0, 3.6])],
+  ['drag the move handle', 20, (c) => { c.showMoveHandle(true); dragWorld(c, [2, 0, 1.5], [2.5, 0, 2]); }],
+  ['rotate with the move handle ring', 20, (c) => { c.showMoveHandle(true); dragWorld(c, [2.5, 0, 1.5], [2, 0, 2]); }],
+  ['delete the selected room', 32, (c) => { c.tap(...screenOf(c, 2, 0, 1.5)); c.edit.deleteSelection(); }],
+  ['remove a ground corner', 19, (c) => {
+    c.restrictSelectionMode(1, 2);
+    c.tap(...screenOf(c, 4, 0, 3));
+    c.restrictSelectionMode(0, 0);
+    c.edit.deleteSelection();
+  }],
+  ['make the ceiling inclined from a wall', 13, (c) => {
+    c.edit.startExclusiveCommand('startAddCeilingInclinedFace');
+    c.tap(...screenOf(c, 2, 1, 3));
+  }],
+  ['add a triangular ceiling face', 13, (c) => {
+    c.edit.startExclusiveCommand('OnStartAddCeilingTriangleFace');
+    c.tap(...screenOf(c, 2, 1, 3));
+  }],
+  ['drop a window on a wall', 34, (c) => {
+    c.edit.startExclusiveCommand('startAddWindow');
+    c.edit.dragEnd(...screenOf(c, 2, 1.5, 3));
+  }],
+];
+
+describe('gestures on the model', () => {
+  it.each(GESTURES)('%s reports its status and is one undo step', (_name, status, run) => {
+    const core = coreWithRoom();
+    oblique(core);
+    const before = core.getRoomModelDesc();
+    const seen = statusesOf(core);
+    run(core);
+    expect(seen[seen.length - 1]).toBe(status);
+    const after = core.getRoomModelDesc();
+    expect(after).not.toEqual(before);
+    core.edit.undo();
+    expect(core.getRoomModelDesc()).toEqual(before);
+    core.edit.redo();
+    expect(core.getRoomModelDesc()).toEqual(after);
+    expect(seen.slice(-2)).toEqual([50, 51]);
+  });
+
+  it('moves a corner only on release, and a cancelled drag puts it back', () => {
+    const core = coreWithRoom();
+    oblique(core);
+    const events: number[] = [];
+    core.subscribe((e) => events.push(e.version));
+    const a = screenOf(core, 4, 0, 3), b = screenOf(core, 4.5, 0, 3.5);
+    core.pointerDown(...a);
+    core.pointerMove(b[0], b[1]);
+    expect(cornerAt(core, 4, 3)).toBeUndefined();
+    expect(core.history.canUndo).toBe(true);
+    core.pointerCancel();
+    expect(cornerAt(core, 4, 3)).toBeDefined();
+    expect(events.length).toBeGreaterThan(0);
+    core.edit.undo();
+    expect(core.rooms).toHaveLength(0);
+  });
+
+  it('takes the room and its flat ceiling back in one undo step', () => {
+    const core = coreWithRoom(true);
+    expect(core.rooms[0]!.ceiling.map((f) => f.kind)).toEqual(['flat']);
+    core.edit.undo();
+    expect(core.rooms).toHaveLength(0);
+    expect(core.history.canUndo).toBe(false);
+  });
+
+  it('reports 0 when there is nothing to undo or redo', () => {
+    const core = coreWithRoom();
+    const seen = statusesOf(core);
+    core.edit.redo();
+    core.edit.undo();
+    core.edit.undo();
+    expect(seen).toEqual([0, 50, 0]);
+  });
+
+  it('undoes the last corner of a room being marked out', () => {
+    const core = coreWithRoom();
+    core.addRoom(4, 4, true);
+    tapFloor(core, -1, -1);
+    const seen = statusesOf(core);
+    core.edit.undo();
+    expect(seen).toEqual([19]);
+    expect(core.draft?.corners).toEqual([]);
+    expect(core.rooms).toHaveLength(1);
+  });
+});
+
+describe('selection', () => {
+  it.each([
+    ['the floor selects the room', [2, 0, 1.5], 33, 'floor'],
+    ['a wall selects a face', [2, 1, 3], 5, 'wall'],
+  ] as const)('a tap on %s', (_name, at, status, kind) => {
+    const core = coreWithRoom();
+    oblique(core);
+    const seen = statusesOf(core);
+    core.tap(...screenOf(core, at[0], at[1], at[2]));
+    expect(seen).toEqual([status]);
+    expect(core.selection?.kind).toBe(kind);
+  });
+
+  it('refuses what the restriction forbids with -18 and allows what it names', () => {
+    const core = coreWithRoom();
+    oblique(core);
+    core.restrictSelectionMode(1, 2); // Ground, MovePoint
+    const seen = statusesOf(core);
+    core.tap(...screenOf(core, 2, 1, 3));
+    dragWorld(core, [4, 0, 3], [4.4, 0, 3.2]);
+    expect(seen).toEqual([-18, 22]);
+  });
+
+  it('places the move handle with a floor tap while the handle is the restriction', () => {
+    const core = coreWithRoom();
+    oblique(core);
+    core.restrictSelectionMode(5, 1); // MoveHandle, SelectGround
+    const seen = statusesOf(core);
+    core.tap(...screenOf(core, 1, 0, 1));
+    expect(seen).toEqual([21]);
+    expect(core.moveHandle?.x).toBeCloseTo(1, 6);
+  });
+
+  it('refuses a new selection while the add-structure mode is on', () => {
+    const core = coreWithRoom();
+    oblique(core);
+    core.edit.startExclusiveCommandMode();
+    const seen = statusesOf(core);
+    core.tap(...screenOf(core, 2, 1, 3));
+    expect(seen).toEqual([-17]);
+  });
+
+  it.each([
+    ['nothing selected', (c: EngineCore) => c.tap(...screenOf(c, 5.5, 0, 4)), -5],
+    ['a wall selected', (c: EngineCore) => c.tap(...screenOf(c, 2, 1, 3)), -18],
+  ] as const)('refuses a deletion with %s', (_name, select, status) => {
+    const core = coreWithRoom();
+    oblique(core);
+    select(core);
+    const before = core.getRoomModelDesc();
+    const seen = statusesOf(core);
+    core.edit.deleteSelection();
+    expect(seen).toEqual([status]);
+    expect(core.getRoomModelDesc()).toEqual(before);
+  });
+});
