@@ -6,11 +6,17 @@ export function simpleMessage(text: string): MessageFunction {
   return () => text;
 }
 
+/** What the message runtime reads of a catalog: its locale name and its ordered key map. */
+export interface MessageCatalog {
+  readonly localeName: string;
+  readonly messages: ReadonlyMap<string, MessageFunction>;
+}
+
 /**
  * The catalog of one locale: its name and its ordered map from message key to message function. Keys are
  * compared exactly, case included. Made once per catalog module and never changed.
  */
-export class MessageLookup {
+export class MessageLookup implements MessageCatalog {
   readonly localeName: string;
   readonly messages: ReadonlyMap<string, MessageFunction>;
 

@@ -1,8 +1,8 @@
-import type { MessageLookup } from './message_lookup.ts';
+import type { MessageCatalog } from './message_lookup.ts';
 import { canonicalizedLocale, verifiedLocale } from './locale_names.ts';
 
 /** Gives the catalog of a locale name, or undefined when there is none. */
-export type CatalogFinder = (localeName: string) => MessageLookup | undefined;
+export type CatalogFinder = (localeName: string) => MessageCatalog | undefined;
 
 /** The locale used while no default locale has been set, as a platform would report it. */
 export const SYSTEM_LOCALE = 'en_US';
@@ -12,7 +12,7 @@ export const SYSTEM_LOCALE = 'en_US';
  * life of the process.
  */
 class CompositeMessageLookup {
-  private readonly _availableMessages = new Map<string, MessageLookup>();
+  private readonly _availableMessages = new Map<string, MessageCatalog>();
 
   localeExists(localeName: string): boolean {
     return this._availableMessages.has(localeName);
@@ -32,7 +32,7 @@ class CompositeMessageLookup {
   }
 
   /** The catalog answering lookups made under `localeName`: the registered one that the name verifies to. */
-  catalogFor(localeName: string): MessageLookup | undefined {
+  catalogFor(localeName: string): MessageCatalog | undefined {
     const verified = verifiedLocale(localeName, (name) => this.localeExists(name), (name) => name);
     return verified === undefined ? undefined : this._availableMessages.get(verified);
   }
@@ -77,7 +77,7 @@ export function getCurrentLocale(): string {
  */
 export function message(defaultText: string, options: { name: string; locale?: string }): string {
   const catalog = _catalogs?.catalogFor(options.locale ?? getCurrentLocale());
-  return catalog?.lookupMessage(options.name) ?? defaultText;
+  return catalog?.messages.get(options.name)?.() ?? defaultText;
 }
 
 /** Forgets every registered catalog and the default locale (tests only). */

@@ -83,6 +83,16 @@ describe('catalog registry', () => {
     expect(close()).toBe('Close');
   });
 
+  it('reports a catalog module without a key map rather than reading it', async () => {
+    const reportError = vi.fn();
+    const broken = { localeName: 'de', messages: { close: () => 'Schließen' } } as unknown as MessageLookup;
+    const registry = new CatalogRegistry({ './messages_de.ts': async () => ({ messages: broken }) }, reportError);
+    await registry.initializeMessages('de');
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/messages_de/) }));
+    setDefaultLocale('de');
+    expect(close()).toBe('Close');
+  });
+
   it('finds the catalog modules of this folder: "en" and the reference catalog', async () => {
     expect(await initializeMessages('en')).toBe(true);
     expect(await initializeMessages('messages')).toBe(true);

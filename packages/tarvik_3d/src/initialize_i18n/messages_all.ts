@@ -1,4 +1,4 @@
-import type { MessageLookup } from '@t3d/platform/intl/message_lookup';
+import type { MessageCatalog } from '@t3d/platform/intl/message_lookup';
 import { addLocale, initializeInternalMessageLookup } from '@t3d/platform/intl/message_runtime';
 import { verifiedLocale } from '@t3d/platform/intl/locale_names';
 
@@ -11,7 +11,7 @@ export const CATALOG_NAMES: readonly string[] = Object.freeze([
 
 /** A catalog module: `initialize_i18n/messages_<name>.ts`, whose one value `messages` is the catalog. */
 export interface CatalogModule {
-  readonly messages: MessageLookup;
+  readonly messages: MessageCatalog;
 }
 
 /** Imports one catalog module; the build makes one chunk per catalog, fetched only when imported. */
@@ -25,7 +25,7 @@ export type CatalogImporter = () => Promise<CatalogModule>;
 export class CatalogRegistry {
   /** Catalog name to loader, in the order of `CATALOG_NAMES`; also the list of known names. */
   private readonly _deferredLibraries: ReadonlyMap<string, () => Promise<void>>;
-  private readonly _loaded = new Map<string, MessageLookup>();
+  private readonly _loaded = new Map<string, MessageCatalog>();
 
   /** `importers` maps a module path ending in `messages_<name>.ts` to its importer. */
   constructor(importers: Readonly<Record<string, CatalogImporter>>, reportError: (error: unknown) => void) {
@@ -40,7 +40,9 @@ export class CatalogRegistry {
         const importer = byName.get(name);
         if (importer === undefined || this._loaded.has(name)) return;
         try {
-          this._loaded.set(name, (await importer()).messages);
+          const catalog = (await importer()).messages;
+          if (!(catalog?.messages instanceof Map)) throw new Error(`Catalog messages_${name} has no key map`);
+          this._loaded.set(name, catalog);
         } catch (error) {
           // A chunk that cannot be fetched leaves the texts in English; the failure still reaches the
           // error reporting rather than being swallowed.
@@ -66,7 +68,7 @@ export class CatalogRegistry {
   }
 
   /** The catalog of exactly this name, when its module has been loaded. */
-  _findExact(localeName: string): MessageLookup | undefined {
+  _findExact(localeName: string): MessageCatalog | undefined {
     return this._loaded.get(localeName);
   }
 
@@ -78,7 +80,7 @@ export class CatalogRegistry {
     }
   }
 
-  _findGeneratedMessagesFor(localeName: string): MessageLookup | undefined {
+  _findGeneratedMessagesFor(localeName: string): MessageCatalog | undefined {
     const verified = verifiedLocale(localeName, (name) => this._messagesExistFor(name));
     return verified === undefined ? undefined : this._findExact(verified);
   }
