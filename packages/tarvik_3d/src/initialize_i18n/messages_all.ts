@@ -9,7 +9,16 @@ export const CATALOG_NAMES: readonly string[] = Object.freeze([
   'sl', 'sr', 'sv', 'th', 'tr', 'uk', 'vi', 'zh',
 ]);
 
-/** A catalog module: `initialize_i18n/messages_<name>.ts`, whose one value `messages` is the catalog. */
+/**
+ * A catalog module: `initialize_i18n/messages_<name>.ts`, whose one value `messages` is the catalog,
+ * found here by its file name alone:
+ *
+ *     import { MessageLookup, messageMap } from '@t3d/platform/intl/message_lookup';
+ *     function _notInlinedMessages() {
+ *       return messageMap([['add', '…'], ['addFirstRoom', '…'], …]); // keys in code-unit order
+ *     }
+ *     export const messages = new MessageLookup('<name>', _notInlinedMessages());
+ */
 export interface CatalogModule {
   readonly messages: MessageCatalog;
 }
