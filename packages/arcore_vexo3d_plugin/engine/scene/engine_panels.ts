@@ -1,17 +1,23 @@
 import type { EngineCore } from '../core/engine_core.ts';
-import type { PanelState } from '../core/engine_types.ts';
+import type { PanelState, Selection } from '../core/engine_types.ts';
 import { COLOR_FAN, TEXTURE_CATALOG } from '../core/paint_panels.ts';
 import { patternOf } from './model_materials.ts';
 import type { TextureFactory } from './textures.ts';
 
 const FAN_RADIUS = 150;
+const FACE_NAMES: Partial<Record<NonNullable<Selection>['kind'], string>> = { wall: 'Wall', floor: 'Floor', ceilingFace: 'Ceiling face' };
+
+/** The name of the selected face, or undefined when the selection is not a paintable face. */
+function selectedFace(selection: Selection): string | undefined {
+  return selection ? FACE_NAMES[selection.kind] : undefined;
+}
 const SWATCH = 34;
 /** Degrees of fan rotation per CSS pixel of a drag along it. */
 const FAN_TURN_PER_PIXEL = 0.6;
 
 /**
- * The engine's own paint panels, drawn over the view: the colour fan (turn it with a finger, tap a
- * colour) and the texture panel (categories, textures, rotation), each with favourites, a colour picker
+ * The engine's own panels, drawn over the view: the face selection panel (the selected face, with its
+ * two ways to paint), the colour fan (turn it with a finger, tap a colour) and the texture panel (categories, textures, rotation), each with favourites, a colour picker
  * or reset, and a validate button that closes the panel. Every choice goes to the core's paint panel,
  * which reports its status; what is shown is rebuilt from the core's panel state.
  */
@@ -25,18 +31,37 @@ export class EnginePanels {
     this._doc = doc;
     this.element = doc.createElement('div');
     this.element.className = 'engine-panels';
-    Object.assign(this.element.style, { position: 'absolute', left: '0', right: '0', bottom: '0', pointerEvents: 'none' });
+    Object.assign(this.element.style, { position: 'absolute', inset: '0', pointerEvents: 'none' });
   }
 
   /** Redraws the open panel from the core's state (only when that state changed). */
   update(): void {
     const s = this._core.panels;
-    const key = JSON.stringify(s);
+    const face = s.open === 'none' ? selectedFace(this._core.selection) : undefined;
+    const key = JSON.stringify([s, face]);
     if (key === this._shown) return;
     this._shown = key;
     this.element.replaceChildren();
     if (s.open === 'colorFan') this.element.appendChild(this._colorFan(s));
     else if (s.open === 'texturePanel') this.element.appendChild(this._texturePanel(s));
+    else if (face) this.element.appendChild(this._facePanel(face));
+  }
+
+  /** The selected face and the two ways to paint it (the next tap on it fills it). */
+  private _facePanel(face: string): HTMLDivElement {
+    const panel = this._el('div', {
+      // Above the walk pad: the app keeps its own bars along the bottom while no panel is open.
+      position: 'absolute', left: '8px', top: 'calc(50% - 60px)', display: 'flex', alignItems: 'center', gap: '4px',
+      padding: '4px 8px', borderRadius: '22px', background: 'rgba(255,255,255,0.9)', pointerEvents: 'auto',
+    }, 'engine-face-panel');
+    const label = this._el('span', { font: '13px sans-serif', color: '#222', marginRight: '4px' });
+    label.textContent = face;
+    panel.append(
+      label,
+      this._button('🎨', 'Paint with a colour', () => this._paint.openColorFan(), 'engine-face-color'),
+      this._button('▦', 'Paint with a texture', () => this._paint.openTexturePanel(), 'engine-face-texture'),
+    );
+    return panel;
   }
 
   private get _paint() {
@@ -88,7 +113,7 @@ export class EnginePanels {
   }
 
   private _colorFan(s: PanelState): HTMLDivElement {
-    const panel = this._el('div', { position: 'relative', height: `${FAN_RADIUS + 60}px` }, 'engine-color-fan');
+    const panel = this._el('div', { position: 'absolute', left: '0', right: '0', bottom: '0', height: `${FAN_RADIUS + 60}px` }, 'engine-color-fan');
     const frame = this._el('div', {
       position: 'absolute', left: '50%', bottom: '0', width: `${2 * FAN_RADIUS}px`, height: `${FAN_RADIUS}px`,
       marginLeft: `${-FAN_RADIUS}px`, overflow: 'hidden', pointerEvents: 'auto', touchAction: 'none',
@@ -159,7 +184,7 @@ export class EnginePanels {
   }
 
   private _texturePanel(s: PanelState): HTMLDivElement {
-    const panel = this._el('div', { position: 'relative', height: '190px', background: 'rgba(255,255,255,0.92)', pointerEvents: 'auto' }, 'engine-texture-panel');
+    const panel = this._el('div', { position: 'absolute', left: '0', right: '0', bottom: '0', height: '190px', background: 'rgba(255,255,255,0.92)', pointerEvents: 'auto' }, 'engine-texture-panel');
     const tabs = this._el('div', { display: 'flex', gap: '4px', padding: '6px' });
     for (const category of Object.keys(TEXTURE_CATALOG)) {
       const tab = this._el('button', {
