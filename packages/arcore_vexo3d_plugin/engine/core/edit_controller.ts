@@ -119,6 +119,7 @@ export class EditController {
     const t = hit.target;
     if (t.kind === 'ground' || (t.kind === 'floor' && tapPlacesHandle(s.restriction))) {
       if (!s.display.showMoveHandle && !tapPlacesHandle(s.restriction)) { this.select(null, null); return; }
+      if (s.selection) { s.selection = null; core.changed(['selection'], false); }
       const before = core.model.handle;
       core.runCommand(new SetHandleCommand(before, { x: hit.point.x, z: hit.point.z, angle: before?.angle ?? 0 }));
       core.report('COMMAND_OK_MOVE_HANDLE_POSITION_UPDATED');

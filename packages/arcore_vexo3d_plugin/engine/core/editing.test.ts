@@ -19,7 +19,7 @@ const GESTURES: Gesture[] = [
   ['drag a base segment', 48, (c) => dragWorld(c, [2, 0, 3], [2, 0, 3.6])],
   ['drag the move handle', 20, (c) => { c.showMoveHandle(true); dragWorld(c, [2, 0, 1.5], [2.5, 0, 2]); }],
   ['rotate with the move handle ring', 20, (c) => { c.showMoveHandle(true); dragWorld(c, [2.5, 0, 1.5], [2, 0, 2]); }],
-  ['delete the selected room', 32, (c) => { c.tap(...screenOf(c, 2, 0, 1.5)); c.edit.deleteSelection(); }],
+  ['delete the selected room', 32, (c) => { c.tap(...screenOf(c, 1, 0, 1)); c.edit.deleteSelection(); }],
   ['remove a ground corner', 19, (c) => {
     c.restrictSelectionMode(1, 2);
     c.tap(...screenOf(c, 4, 0, 3));
@@ -105,7 +105,7 @@ describe('gestures on the model', () => {
 
 describe('selection', () => {
   it.each([
-    ['the floor selects the room', [2, 0, 1.5], 33, 'floor'],
+    ['the floor selects the room', [1, 0, 1], 33, 'floor'],
     ['a wall selects a face', [2, 1, 3], 5, 'wall'],
   ] as const)('a tap on %s', (_name, at, status, kind) => {
     const core = coreWithRoom();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EngineCore } from './engine_core.ts';
-import { detectGround, drawRoom, tapFloor, topDownFrame } from './test_fixtures.ts';
+import { coreWithRoom, detectGround, drawRoom, eyeFrame, screenOf, tapFloor, topDownFrame } from './test_fixtures.ts';
 
 function recorder(core: EngineCore): number[] {
   const seen: number[] = [];
@@ -56,5 +56,51 @@ describe('room creation', () => {
     if (corners.length === 0) core.tap(500, -5000);
     expect(seen[seen.length - 1]).toBe(status);
     expect(core.rooms).toHaveLength(0);
+  });
+});
+
+describe('a stored model', () => {
+  it('is shown for viewing until editing starts, and new ids never collide with loaded ones', () => {
+    const source = coreWithRoom();
+    const desc = source.getRoomModelDesc();
+    const core = new EngineCore();
+    detectGround(core);
+    core.setRoomModelDesc(desc);
+    expect(core.isCurrentStateSaved()).toBe(true);
+    expect(core.history.canUndo).toBe(false);
+    core.frame(eyeFrame(5000, 2, 6, 4.5, 0, -1.2));
+    const seen = recorder(core);
+    core.tap(...screenOf(core, 2, 1, 3));
+    expect(seen).toEqual([]);
+    core.startEdition();
+    core.edit.startExclusiveCommand('startAddDoor');
+    core.edit.dragEnd(...screenOf(core, 2, 1, 3));
+    expect(seen).toEqual([27, 25]);
+    const ids = [...core.getRoomModelDesc().filter((v) => typeof v === 'string').join('').matchAll(/"id":"([a-z]+\d+)"/g)].map((m) => m[1]);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(core.isCurrentStateSaved()).toBe(false);
+  });
+
+  it('gives an empty description for an empty model and takes one back', () => {
+    const core = new EngineCore();
+    expect(core.getRoomModelDesc()).toEqual([]);
+    core.setRoomModelDesc([]);
+    expect(core.rooms).toEqual([]);
+  });
+});
+
+describe('dispose', () => {
+  it('stops every report and event', () => {
+    const core = new EngineCore();
+    const seen = recorder(core);
+    let events = 0;
+    core.subscribe(() => { events++; });
+    core.dispose();
+    core.frame(topDownFrame(0));
+    core.frame(topDownFrame(1000));
+    core.updateTransparency(10);
+    core.reportError(1, 'late');
+    expect(seen).toEqual([]);
+    expect(events).toBe(0);
   });
 });

@@ -56,7 +56,8 @@ export class EngineCore {
   state = {
     selection: null as Selection,
     restriction: NO_RESTRICTION as SelectionRestriction,
-    display: { transparency: 0, showMeasure: false, showInfo: false, showMoveHandle: false, scale: 1 } as DisplayState,
+    // As the capture screen's display switches start.
+    display: { transparency: 50, showMeasure: true, showInfo: true, showMoveHandle: true, scale: 1 } as DisplayState,
     panels: initialPanelState() as PanelState,
     draft: null as RoomDraft | null,
     exclusiveMode: false,
