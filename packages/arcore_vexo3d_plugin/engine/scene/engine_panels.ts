@@ -58,8 +58,8 @@ export class EnginePanels {
     label.textContent = face;
     panel.append(
       label,
-      this._button('🎨', 'Paint with a colour', () => this._paint.openColorFan(), 'engine-face-color'),
-      this._button('▦', 'Paint with a texture', () => this._paint.openTexturePanel(), 'engine-face-texture'),
+      this._button('Colour', 'Paint with a colour', () => this._paint.openColorFan(), 'engine-face-color'),
+      this._button('Texture', 'Paint with a texture', () => this._paint.openTexturePanel(), 'engine-face-texture'),
     );
     return panel;
   }
@@ -77,7 +77,7 @@ export class EnginePanels {
 
   private _button(label: string, title: string, onPress: () => void, className: string): HTMLButtonElement {
     const b = this._el('button', {
-      minWidth: '40px', height: '40px', margin: '3px', border: 'none', borderRadius: '20px',
+      minWidth: '40px', height: '40px', margin: '3px', padding: '0 10px', border: 'none', borderRadius: '20px',
       background: '#263238', color: '#fff', fontSize: '16px', pointerEvents: 'auto', cursor: 'pointer',
     }, className);
     b.type = 'button';
