@@ -159,3 +159,18 @@ describe('selection', () => {
     expect(core.getRoomModelDesc()).toEqual(before);
   });
 });
+
+describe('surfaces during a drag', () => {
+  it('follow the preview, so that the view and picking see the moving corner', () => {
+    const core = coreWithRoom();
+    core.frame(eyeFrame(5000, 2, 6, 4.5, 0, -1.2));
+    const floorOf = () => core.surfaces().find((s) => s.kind === 'floor')!.positions.join(',');
+    const before = floorOf();
+    const a = screenOf(core, 4, 0, 3), b = screenOf(core, 4.5, 0, 3.5);
+    core.pointerDown(...a);
+    core.pointerMove(...b);
+    expect(floorOf()).not.toBe(before);
+    core.pointerCancel();
+    expect(floorOf()).toBe(before);
+  });
+});

@@ -39,6 +39,8 @@ const TRACKING_STATUS: Record<Exclude<TrackingState, 'tracking'>, CommandStatus>
   lostInsufficientLight: 'COMMAND_FAILED_TRACKING_LOST_INSUFFICIENT_LIGHT',
 };
 
+const GEOMETRY_PARTS: ReadonlySet<ModelPart> = new Set(['rooms', 'openings', 'dormers', 'ceilings']);
+
 export const MIN_WALL_COUNT = 3;
 export const MAX_WALL_COUNT = 19;
 
@@ -100,10 +102,14 @@ export class EngineCore {
     if (!this.disposed) this.sink?.onError(code, description);
   }
 
-  /** @internal announces a change; model parts also count as an unsaved change. */
+  /**
+   * @internal announces a change. `modelChange` marks an unsaved change of the model; geometry parts
+   * (also while a drag previews) make the surfaces be rebuilt.
+   */
   changed(parts: readonly ModelPart[], modelChange = true): void {
     if (this.disposed || parts.length === 0) return;
-    if (modelChange) { this.changeCount++; this.geometryVersion++; }
+    if (modelChange) this.changeCount++;
+    if (parts.some((p) => GEOMETRY_PARTS.has(p))) this.geometryVersion++;
     const e: ModelChangedEvent = { parts: new Set(parts), version: ++this.version };
     for (const l of [...this.listeners]) l(e);
   }
