@@ -100,3 +100,44 @@ describe('structures on the ceiling', () => {
     if (list === 'dormers') expect(obj).toContain('g room_1_dormer_1');
   });
 });
+
+describe('removing what was added', () => {
+  it.each([
+    ['a dormer', 'startAddDormerRectangular', [2, 3.4, 1.2], 30],
+    ['a slope change', 'startAddCeilingSlopeChange', [1, 2.5, 1.2], 24],
+  ] as const)('%s is selected by a tap and deleted with its status', (_name, action, at, status) => {
+    const core = coreWithRoom(true);
+    core.frame(eyeFrame(5000, 2, 1.2, 2.5, 0, 0.9));
+    core.edit.startExclusiveCommand(action);
+    core.edit.dragEnd(...screenOf(core, 2, 2.5, 1.2));
+    const seen = statusesOf(core);
+    core.tap(...screenOf(core, at[0], at[1], at[2]));
+    core.edit.deleteSelection();
+    expect(seen).toEqual([38, status]);
+  });
+
+  it.each([
+    ['startAddDoor', 26],
+    ['startAddWindow', 35],
+  ] as const)('an opening placed by %s is selected by a tap and deleted with %i', (action, status) => {
+    const core = coreWithRoom();
+    core.frame(eyeFrame(5000, 2, 6, 4.5, 0, -1.2));
+    core.edit.startExclusiveCommand(action);
+    core.edit.dragEnd(...screenOf(core, 2, 1.5, 3));
+    const seen = statusesOf(core);
+    core.tap(...screenOf(core, 2, 1.5, 3));
+    core.edit.deleteSelection();
+    expect(seen).toEqual([38, status]);
+    expect(core.openings).toEqual([]);
+  });
+
+  it('a ceiling face is selected as a face and deleted with 14', () => {
+    const core = coreWithRoom(true);
+    core.frame(eyeFrame(5000, 2, 1.2, 2.5, 0, 0.9));
+    const seen = statusesOf(core);
+    core.tap(...screenOf(core, 2, 2.5, 1.2));
+    core.edit.deleteSelection();
+    expect(seen).toEqual([5, 14]);
+    expect(core.rooms[0]!.ceiling).toEqual([]);
+  });
+});

@@ -1,10 +1,10 @@
 // Picking: a world ray against the model's geometry gives the model id under the pointer.
 import {
-  pointAt, rayHorizontalPlane, rayPointDistance, raySegmentDistance, rayTriangle, v3, type Ray, type Vec3,
+  pointAt, pointInPolygon, rayHorizontalPlane, rayPointDistance, raySegmentDistance, rayTriangle, v3, type Ray, type Vec3,
 } from './geometry.ts';
 import type { MoveHandle, PickHit, PickTarget } from './engine_types.ts';
 import { findWall, type ModelData, type Opening } from './model.ts';
-import type { Surface } from './surfaces.ts';
+import { dormerFootprint, type Surface } from './surfaces.ts';
 
 /** Radius of the move handle's centre disc and the inner and outer radius of its rotation ring, metres. */
 export const HANDLE_DISC_RADIUS = 0.25;
@@ -80,10 +80,14 @@ function collect(scene: PickScene, ray: Ray): Candidate[] {
     const d = raySegmentDistance(ray, line[0], line[1]);
     if (d.distance < tolerance(d.t) * 0.7) add({ kind: 'slopeChange', id: s.id }, pointAt(ray, d.t), d.t, 1);
   }
+  const openings = model.dormers.map((d) => ({ roomId: d.roomId, footprint: dormerFootprint(d) }));
   for (const surf of scene.surfaces) {
     const t = raySurface(ray, surf);
     if (t === null) continue;
-    add(surfaceTarget(surf), pointAt(ray, t), t, surf.kind === 'dormer' ? 2 : 3);
+    const p = pointAt(ray, t);
+    // A dormer opens the ceiling under it, so the ray goes on into the dormer.
+    if (surf.kind === 'ceiling' && openings.some((o) => o.roomId === surf.roomId && pointInPolygon(p, o.footprint))) continue;
+    add(surfaceTarget(surf), p, t, surf.kind === 'dormer' ? 2 : 3);
   }
   const tg = rayHorizontalPlane(ray, 0);
   if (tg !== null) {
