@@ -255,17 +255,23 @@ export class SceneView {
   }
 
   private _measure(): void {
+    if (!this._readSize()) return;
+    this._sessionFrame();
+    this.requestRender();
+  }
+
+  /** Takes the element's size in physical pixels; true when it changed. */
+  private _readSize(): boolean {
     const ratio = this._options.window.devicePixelRatio || 1;
     const width = Math.round(this.element.clientWidth * ratio);
     const height = Math.round(this.element.clientHeight * ratio);
-    if (width <= 0 || height <= 0) return;
+    if (width <= 0 || height <= 0) return false;
     const same = this._viewport?.width === width && this._viewport.height === height && this._pixelRatio === ratio;
-    if (same) return;
+    if (same) return false;
     this._pixelRatio = ratio;
     this._viewport = { width, height };
     this._renderer?.setSize(width, height, false);
-    this._sessionFrame();
-    this.requestRender();
+    return true;
   }
 
   /** A long press grabs the model element under it, if it can be dragged. */
@@ -284,6 +290,8 @@ export class SceneView {
 
   /** One frame of the simulated session: what the camera sees decides tracking and floor detection. */
   private _sessionFrame(): void {
+    // Without a resize observer the first frame finds the size itself.
+    if (!this._viewport) this._readSize();
     const camera = this.cameraState;
     if (!camera || this._disposed) return;
     this._interior.updateMatrixWorld();
