@@ -1,7 +1,7 @@
 // Triangle meshes of the model's surfaces, shared by picking, the OBJ generator and the view.
 import { centroid, triangulate, type Vec2 } from './geometry.ts';
 import {
-  coverFace, floorPolygon, floorSurfaceId, openingsOfWall, wallLength, wallRef, wallTopAt,
+  coverFace, floorPolygon, floorSurfaceId, openingsOfWall, wallLength, wallRef,
   type Dormer, type ModelData, type Opening, type Room, type WallRef,
 } from './model.ts';
 
@@ -38,31 +38,35 @@ export function wallSurface(model: ModelData, w: WallRef, openings: readonly Ope
       indices: [0, 1, 2, 0, 2, 3],
     };
   }
-  const holes = openings
-    .map((o) => ({ u0: Math.max(0, o.offset), u1: Math.min(l, o.offset + o.width), v0: o.sill, v1: o.sill + o.height }))
-    .filter((h) => h.u1 > h.u0);
-  const cuts = new Set<number>([0, l]);
-  for (const h of holes) { cuts.add(h.u0); cuts.add(h.u1); }
-  const us = [...cuts].sort((a, b) => a - b);
+  type Hole = { u0: number; u1: number; v0: number; v1: number };
+  const holes: Hole[] = [];
+  const us: number[] = [0, l];
+  for (const o of openings) {
+    const u0 = Math.max(0, o.offset), u1 = Math.min(l, o.offset + o.width);
+    if (u1 <= u0) continue;
+    holes.push({ u0, u1, v0: o.sill, v1: o.sill + o.height });
+    us.push(u0, u1);
+  }
+  us.sort((a, b) => a - b);
+  const hs = w.start.height, slope = l > 0 ? (w.end.height - hs) / l : 0;
   const positions: number[] = [];
   const indices: number[] = [];
   const quad = (ua: number, ub: number, a0: number, b0: number, a1: number, b1: number): void => {
     if (a1 - a0 <= 1e-9 && b1 - b0 <= 1e-9) return;
     const k = positions.length / 3;
-    positions.push(
-      w.start.x + dx * ua, a0, w.start.z + dz * ua,
-      w.start.x + dx * ub, b0, w.start.z + dz * ub,
-      w.start.x + dx * ub, b1, w.start.z + dz * ub,
-      w.start.x + dx * ua, a1, w.start.z + dz * ua,
-    );
+    const xa = w.start.x + dx * ua, za = w.start.z + dz * ua, xb = w.start.x + dx * ub, zb = w.start.z + dz * ub;
+    positions.push(xa, a0, za, xb, b0, zb, xb, b1, zb, xa, a1, za);
     indices.push(k, k + 1, k + 2, k, k + 2, k + 3);
   };
+  const spans: Hole[] = [];
   for (let i = 0; i + 1 < us.length; i++) {
     const ua = us[i]!, ub = us[i + 1]!;
     if (ub - ua <= 1e-9) continue;
     const mid = (ua + ub) / 2;
-    const topA = wallTopAt(w, ua), topB = wallTopAt(w, ub);
-    const spans = holes.filter((h) => h.u0 <= mid && h.u1 >= mid).sort((a, b) => a.v0 - b.v0);
+    const topA = hs + slope * ua, topB = hs + slope * ub;
+    spans.length = 0;
+    for (const h of holes) if (h.u0 <= mid && h.u1 >= mid) spans.push(h);
+    if (spans.length > 1) spans.sort((a, b) => a.v0 - b.v0);
     let va = 0, vb = 0;
     for (const h of spans) {
       const ha0 = Math.min(h.v0, topA), hb0 = Math.min(h.v0, topB);
