@@ -28,6 +28,8 @@ const DRAGS: [string, string][] = [
 const CEILINGS: [string, string][] = [
   ['Flat face', 'startAddCeilingFlatFace'], ['Inclined face', 'startAddCeilingInclinedFace'], ['Triangle face', 'OnStartAddCeilingTriangleFace'],
 ];
+const FLAGS = ['showMeasure', 'showInfo', 'showMoveHandle'] as const;
+type Flag = (typeof FLAGS)[number];
 const ACTIONS: [string, string][] = [
   ['Undo', 'undo'], ['Redo', 'redo'], ['Delete', 'delete'], ['Colour fan', 'openColorFan'], ['Texture panel', 'openTexturePanel'],
 ];
@@ -44,7 +46,11 @@ export function ExampleApp(): ReactElement {
   const [walls, setWalls] = useState(4);
   const [manual, setManual] = useState(false);
   const [flatCeiling, setFlatCeiling] = useState(true);
-  const [transparency, setTransparency] = useState(0);
+  const [transparency, setTransparency] = useState(50);
+  const [flags, setFlags] = useState<Record<Flag, boolean>>({ showMeasure: true, showInfo: true, showMoveHandle: true });
+  // What the controls show is sent to each new view, so the bench and the engine agree from the start.
+  const display = useRef({ transparency, flags });
+  display.current = { transparency, flags };
   const [scale, setScale] = useState(1);
   const counter = useRef(0);
   const flatCeilingRef = useRef(flatCeiling);
@@ -73,6 +79,9 @@ export function ExampleApp(): ReactElement {
         if (status === 3 && flatCeilingRef.current) c.setFlatCeiling().catch((e: unknown) => note(`setFlatCeiling failed: ${String(e)}`));
       };
       c.onError = (code, description) => note(`error ${code} ${ArCoreStatusCodeExtension.fromCode(code) ?? '(no member)'}: ${description}`);
+      const fail = (e: unknown) => note(`display setting failed: ${String(e)}`);
+      c.updateTransparency(display.current.transparency).catch(fail);
+      for (const flag of FLAGS) c[flag](display.current.flags[flag]).catch(fail);
       setController(c);
       window.__arcoreExample = { controller: c };
       note(`view ${c.id} created`);
@@ -131,8 +140,14 @@ export function ExampleApp(): ReactElement {
               if (c) c.onScaleChanged(level).then(setScale, (err: unknown) => note(`onScaleChanged failed: ${String(err)}`));
             }} />
           </label>
-          {(['showMeasure', 'showInfo', 'showMoveHandle'] as const).map((flag) => (
-            <label key={flag}><input type="checkbox" aria-label={flag} onChange={(e) => { const on = e.target.checked; if (c) run(flag, () => c[flag](on)); }} /> {flag} </label>
+          {FLAGS.map((flag) => (
+            <label key={flag}>
+              <input type="checkbox" aria-label={flag} checked={flags[flag]} onChange={(e) => {
+                const on = e.target.checked;
+                setFlags((old) => ({ ...old, [flag]: on }));
+                if (c) run(flag, () => c[flag](on));
+              }} /> {flag}{' '}
+            </label>
           ))}
         </ControlSection>
         <ControlSection title="Model">
