@@ -72,10 +72,9 @@ async function changeTime(page: Page, a: (number | string)[], b: (number | strin
   }, [[a, b], CHANGES] as const);
 }
 
-if (!existsSync(exampleIndex)) {
-  const build = spawnSync('npm', ['run', 'build', '-w', '@t3d/arcore_vexo3d_plugin'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+// Measure the code as it is now, not an older build.
+const build = spawnSync('npm', ['run', 'build', '-w', '@t3d/arcore_vexo3d_plugin'], { stdio: ['ignore', 'ignore', 'inherit'] });
+if (build.status !== 0 || !existsSync(exampleIndex)) process.exit(build.status || 1);
 
 const app = await buildServer(readServerOptions(['--port', '0'], process.env));
 const address = await app.listen({ host: '127.0.0.1', port: 0 });

@@ -201,6 +201,8 @@ export class SceneView {
         dragPreview: core.dragPreview, moveHandle: core.moveHandle, groundDetected: core.groundDetected,
       });
       this._panels.update();
+      // A phone's image blurs when it moves too fast; so does this one while tracking is lost for it.
+      this._canvas.style.filter = core.trackingState === 'lostExcessiveMotion' ? 'blur(3px)' : '';
     }
     this._labels.update(this._projection.labels, camera, this._pixelRatio);
     if (!camera || !this._renderer || this._drawFailed) return;
