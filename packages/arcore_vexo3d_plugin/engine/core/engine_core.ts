@@ -54,8 +54,8 @@ export class EngineCore {
   readonly model: ModelData = emptyModel();
   readonly history = new History();
   readonly session = new ArSession();
-  /** @internal state shared with the edit controller. */
-  state = {
+  /** @internal state shared with the edit and paint controllers; read it through the accessors. */
+  readonly state = {
     selection: null as Selection,
     restriction: NO_RESTRICTION as SelectionRestriction,
     // As the capture screen's display switches start.
@@ -230,9 +230,6 @@ export class EngineCore {
   pointerCancel(): void { this.edit.cancelGesture(); }
   /** A press and release at one point. */
   tap(x: number, y: number): void { this.pointerDown(x, y); this.pointerUp(x, y); }
-
-  /** @internal */
-  get editController(): EditController { return this.edit; }
 
   // ---- rooms ---------------------------------------------------------------------------------
 

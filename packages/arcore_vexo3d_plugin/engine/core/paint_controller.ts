@@ -24,9 +24,9 @@ export class PaintController {
   openTexturePanel(): void { this.open('texturePanel'); }
 
   private open(kind: 'colorFan' | 'texturePanel'): void {
-    this.core.editController.cancelGesture();
+    this.core.edit.cancelGesture();
     if (this.core.state.exclusiveMode) {
-      this.core.editController.stopExclusiveCommandMode();
+      this.core.edit.stopExclusiveCommandMode();
       this.core.report('COMMAND_OK_EXCLUSIVE_COMMAND_STOPPED');
     }
     this.set(openPanel(this.s, kind));
