@@ -62,46 +62,53 @@ async function pixelStats(page: Page, png: Buffer): Promise<{ colours: number; s
   }, png.toString('base64'));
 }
 
-test.describe('engine example app', () => {
-  test('captures a room, adds a door, undoes it, and draws a real picture', async ({ page }) => {
-    const id = await openBench(page);
-    await page.evaluate(([i, pose]) => {
-      const view = window.__arcoreVexo3dEngine!.view(i)!;
-      view.setPose(pose);
-      view.advance(1500);
-    }, [id, OVER_THE_FLOOR] as const);
-    await expect.poll(() => statuses(page)).toContain(10);
+// Taps and drags travel in physical pixels: a second pixel ratio catches a conversion done twice or not at all.
+for (const deviceScaleFactor of [1, 2]) {
+  test.describe(`engine example app at pixel ratio ${deviceScaleFactor}`, () => {
+    test.use({ deviceScaleFactor });
 
-    await page.getByRole('button', { name: 'Add room' }).click();
-    for (const [x, z] of CORNERS) {
-      const p = await screenPoint(page, id, x, 0, z);
-      await page.mouse.click(p.x, p.y);
-    }
-    await expect.poll(() => statusesAfter(page, 10)).toEqual([2, 2, 2, 2, 3, 31]);
-    await expect.poll(() => page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.modelIds().length, id)).toBeGreaterThan(6);
+    test('captures a room, adds a door, undoes it, and draws a real picture', async ({ page }) => {
+      const id = await openBench(page);
+      await page.evaluate(([i, pose]) => {
+        const view = window.__arcoreVexo3dEngine!.view(i)!;
+        view.setPose(pose);
+        view.advance(1500);
+      }, [id, OVER_THE_FLOOR] as const);
+      await expect.poll(() => statuses(page)).toContain(10);
 
-    // Drag the door icon onto the middle of the near wall and let go there.
-    const wall = await screenPoint(page, id, 3.0, 1.0, 3.6);
-    const door = page.getByRole('button', { name: /^Door/ });
-    const box = (await door.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(wall.x + 40, wall.y, { steps: 5 });
-    await page.mouse.move(wall.x, wall.y, { steps: 5 });
-    await page.mouse.up();
-    await expect.poll(() => statusesAfter(page, 31)).toContain(25);
+      await page.getByRole('button', { name: 'Add room' }).click();
+      for (const [x, z] of CORNERS) {
+        const p = await screenPoint(page, id, x, 0, z);
+        await page.mouse.click(p.x, p.y);
+      }
+      await expect.poll(() => statusesAfter(page, 10)).toEqual([2, 2, 2, 2, 3, 31]);
+      await expect.poll(() => page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.modelIds().length, id)).toBeGreaterThan(6);
 
-    await page.getByRole('button', { name: 'Undo' }).click();
-    await expect.poll(async () => (await statuses(page)).at(-1)).toBe(50);
+      // Drag the door icon onto the middle of the near wall and let go there.
+      const wall = await screenPoint(page, id, 3.0, 1.0, 3.6);
+      const door = page.getByRole('button', { name: /^Door/ });
+      const box = (await door.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(wall.x + 40, wall.y, { steps: 5 });
+      await page.mouse.move(wall.x, wall.y, { steps: 5 });
+      await page.mouse.up();
+      await expect.poll(() => statusesAfter(page, 31)).toContain(25);
 
-    await page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.renderNow(), id);
-    const shot = await page.getByTestId('ar-view').locator('canvas').screenshot();
-    const stats = await pixelStats(page, shot);
-    expect(stats.width).toBeGreaterThan(100);
-    expect(stats.colours).toBeGreaterThan(200);
-    expect(stats.spread).toBeGreaterThan(80);
+      await page.getByRole('button', { name: 'Undo' }).click();
+      await expect.poll(async () => (await statuses(page)).at(-1)).toBe(50);
+
+      await page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.renderNow(), id);
+      const shot = await page.getByTestId('ar-view').locator('canvas').screenshot();
+      const stats = await pixelStats(page, shot);
+      expect(stats.width).toBeGreaterThan(100);
+      expect(stats.colours).toBeGreaterThan(200);
+      expect(stats.spread).toBeGreaterThan(80);
+    });
   });
+}
 
+test.describe('engine availability settings', () => {
   test('answers forced availability and install codes from the URL and from localStorage', async ({ page }) => {
     await openBench(page);
     await page.getByRole('button', { name: 'Check availability' }).click();

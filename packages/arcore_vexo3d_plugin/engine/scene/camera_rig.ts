@@ -1,7 +1,7 @@
 import { EYE_HEIGHT, type InteriorLayout } from './interior_layout.ts';
 import type { RigPose } from './rig_pose.ts';
 
-/** Radians of turn per physical pixel of a look drag. */
+/** Radians of turn per CSS pixel of a look drag. */
 export const LOOK_RADIANS_PER_PIXEL = 0.0035;
 /** Walking speed in metres per second. */
 export const WALK_SPEED = 1.2;
@@ -40,7 +40,7 @@ export class CameraRig {
     };
   }
 
-  /** A look drag of (dx, dy) physical pixels; the scene follows the finger, so dragging right turns left and dragging down looks up. */
+  /** A look drag of (dx, dy) CSS pixels; the scene follows the finger, so dragging right turns left and dragging down looks up. */
   look(dx: number, dy: number): void {
     this.setPose({ ...this._pose, yaw: this._pose.yaw + dx * LOOK_RADIANS_PER_PIXEL, pitch: this._pose.pitch + dy * LOOK_RADIANS_PER_PIXEL });
   }

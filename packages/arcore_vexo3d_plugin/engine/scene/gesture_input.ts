@@ -1,5 +1,5 @@
 /**
- * Turns pointer events on the view (physical pixels, relative to the view's top-left corner) into the
+ * Turns pointer events on the view (CSS pixels, relative to the view's top-left corner) into the
  * gestures of a phone screen: a tap, a look drag that turns the camera, a long press that grabs a model
  * element and drags it, and a two-finger pinch that leans in or out.
  */
@@ -13,7 +13,7 @@ export interface GestureSink {
   pressEnd(x: number, y: number): void;
   /** The grab was interrupted: what it moved goes back to where it was. */
   pressCancel(): void;
-  /** Two fingers moved apart (positive) or together (negative) by this many physical pixels. */
+  /** Two fingers moved apart (positive) or together (negative) by this many CSS pixels. */
   pinch(delta: number): void;
 }
 
@@ -22,7 +22,7 @@ export interface TimerHost {
   clearTimeout(handle: unknown): void;
 }
 
-/** A pointer that moves less than this before lifting is a tap (physical pixels, scaled by the pixel ratio). */
+/** A pointer that moves less than this (CSS pixels) before lifting is a tap. */
 export const TAP_SLOP = 10;
 export const LONG_PRESS_MS = 450;
 

@@ -109,11 +109,12 @@ export class SceneView {
 
     this._gestures = new GestureInput(
       {
-        tap: (x, y) => this._core.tap(x, y),
-        look: (dx, dy) => this._moved(() => this._rig.look(dx / this._pixelRatio, dy / this._pixelRatio)),
-        pressStart: (x, y) => this._grab(x, y),
-        pressMove: (x, y) => this._core.pointerMove(x, y),
-        pressEnd: (x, y) => this._core.pointerUp(x, y),
+        // Gestures are judged in CSS pixels (a finger's slop is the same at any pixel ratio); the core takes physical ones.
+        tap: (x, y) => this._core.tap(x * this._pixelRatio, y * this._pixelRatio),
+        look: (dx, dy) => this._moved(() => this._rig.look(dx, dy)),
+        pressStart: (x, y) => this._grab(x * this._pixelRatio, y * this._pixelRatio),
+        pressMove: (x, y) => this._core.pointerMove(x * this._pixelRatio, y * this._pixelRatio),
+        pressEnd: (x, y) => this._core.pointerUp(x * this._pixelRatio, y * this._pixelRatio),
         pressCancel: () => this._core.pointerCancel(),
         pinch: (d) => this._moved(() => this._rig.lean(d * LEAN_METRES_PER_PIXEL)),
       },
@@ -250,7 +251,7 @@ export class SceneView {
   }
 
   private _reportDrawFailure(message: string): void {
-    if (this._drawFailed) return;
+    if (this._drawFailed || this._disposed) return;
     this._drawFailed = true;
     this._core.reportError(OPENGL_DRAW_FAILED, `Drawing failed: ${message}`);
     this._core.report(OPENGL_ERROR_STATUS);
@@ -307,7 +308,7 @@ export class SceneView {
     const canvas = this._canvas;
     const local = (e: PointerEvent): [number, number] => {
       const rect = canvas.getBoundingClientRect();
-      return [(e.clientX - rect.left) * this._pixelRatio, (e.clientY - rect.top) * this._pixelRatio];
+      return [e.clientX - rect.left, e.clientY - rect.top];
     };
     canvas.addEventListener('pointerdown', (e) => {
       canvas.setPointerCapture?.(e.pointerId);
