@@ -13,7 +13,15 @@ export function runWasmStatement(
     try {
       if (parameters.length > 0) statement.bind([...parameters]);
       const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.get({}) as SqlRow);
+      let columns: string[] | undefined;
+      while (statement.step()) {
+        // Reading a row as an array and naming it here is several times faster than the build's object rows.
+        columns ??= statement.getColumnNames();
+        const values = statement.get([]) as SqlValue[];
+        const row: Record<string, SqlValue> = {};
+        for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i]!;
+        rows.push(row);
+      }
       // sqlite3_changes keeps the count of the last write, so a read must not report it.
       const changes = sqlite3.capi.sqlite3_stmt_readonly(statement) ? 0 : db.changes();
       return { rows, changes, lastInsertRowId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
