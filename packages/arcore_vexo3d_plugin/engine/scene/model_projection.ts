@@ -100,7 +100,7 @@ export class ModelProjection {
   }
 
   private _updateSurfaces(model: Readonly<ModelData>, s: ProjectionSnapshot): void {
-    const surfaces = buildSurfaces(model as ModelData);
+    const surfaces = s.surfaces ?? buildSurfaces(model as ModelData);
     const seen = new Set<string>();
     for (const surface of surfaces) {
       seen.add(surface.id);

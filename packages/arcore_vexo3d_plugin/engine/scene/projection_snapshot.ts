@@ -1,4 +1,5 @@
 import type { ModelData } from '../core/model.ts';
+import type { Surface } from '../core/surfaces.ts';
 import type { DisplayState, DragPreview, MoveHandle, RoomDraft, Selection } from '../core/engine_types.ts';
 
 /** Everything the scene draws of the engine core at one moment; read from the core, never kept. */
@@ -10,6 +11,8 @@ export interface ProjectionSnapshot {
   readonly dragPreview: DragPreview | null;
   readonly moveHandle: MoveHandle | null;
   readonly groundDetected: boolean;
+  /** The model's surfaces when the core has them at hand; built from `model` otherwise. */
+  readonly surfaces?: readonly Surface[];
 }
 
 /** A text shown over the view at a world point (metres). */

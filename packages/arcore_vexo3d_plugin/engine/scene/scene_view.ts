@@ -199,7 +199,7 @@ export class SceneView {
       const core = this._core;
       this._projection.update({
         model: core.model, selection: core.selection, display: core.display, draft: core.draft,
-        dragPreview: core.dragPreview, moveHandle: core.moveHandle, groundDetected: core.groundDetected,
+        dragPreview: core.dragPreview, moveHandle: core.moveHandle, groundDetected: core.groundDetected, surfaces: core.surfaces(),
       });
       this._panels.update();
       // A phone's image blurs when it moves too fast; so does this one while tracking is lost for it.
