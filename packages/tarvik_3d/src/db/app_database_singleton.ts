@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@t3d/platform/change_notifier';
+import type { ConnectionStatusNotifier } from '@t3d/platform/sqlite/sqlite_connection';
 import { FirebaseUtil } from '../base/firebase_util.ts';
 import { AppDatabase } from './app_database.ts';
 
@@ -11,6 +12,11 @@ let instance: AppDatabaseSingleton | undefined;
 export class AppDatabaseSingleton extends ChangeNotifier {
   private constructor(readonly database: AppDatabase) {
     super();
+  }
+
+  /** Whether the database file is open, waiting for another tab, or unusable (for the shell's notice). */
+  get status(): ConnectionStatusNotifier {
+    return this.database.status;
   }
 
   /** The one holder, created with its database at the first call. */

@@ -1,0 +1,39 @@
+import Alert from '@mui/material/Alert';
+import { useSyncExternalStore } from 'react';
+import type { ConnectionStatus, ConnectionStatusNotifier } from '@t3d/platform/sqlite/sqlite_connection';
+import { AppDatabaseSingleton } from './app_database_singleton.ts';
+
+/** What the user is told when the database cannot be used; null when all is well. */
+export function storageNoticeText(status: ConnectionStatus): string | null {
+  switch (status.kind) {
+    case 'openElsewhere':
+      return 'The app is open in another tab. Close it to continue here.';
+    case 'unavailable':
+      return 'This browser does not let the app keep data (for example in a private window): nothing can be saved here.';
+    case 'failed':
+      return `The residences cannot be read: ${status.message}`;
+    default:
+      return null;
+  }
+}
+
+function useStatus(notifier: ConnectionStatusNotifier): ConnectionStatus {
+  return useSyncExternalStore(
+    (onChange) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    () => notifier.value,
+  );
+}
+
+/** A banner for the shell: shown only while the database is waiting for another tab or unusable. */
+export function StorageNotice({ notifier = AppDatabaseSingleton.getInstance().status }: { notifier?: ConnectionStatusNotifier }) {
+  const text = storageNoticeText(useStatus(notifier));
+  if (text === null) return null;
+  return (
+    <Alert severity={notifier.value.kind === 'openElsewhere' ? 'info' : 'error'} role="alert">
+      {text}
+    </Alert>
+  );
+}
