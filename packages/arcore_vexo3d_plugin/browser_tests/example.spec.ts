@@ -104,6 +104,12 @@ for (const deviceScaleFactor of [1, 2]) {
       expect(stats.width).toBeGreaterThan(100);
       expect(stats.colours).toBeGreaterThan(200);
       expect(stats.spread).toBeGreaterThan(80);
+
+      // Nothing changes, so nothing is drawn: no render loop runs behind the view.
+      const before = await page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.renderNow(), id);
+      await page.waitForTimeout(500);
+      const after = await page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.renderNow(), id);
+      expect(after - before).toBe(1);
     });
   });
 }
