@@ -42,7 +42,7 @@ export class WorkerSqliteDriver implements SqliteDriver {
       this._worker.onmessage = (event: MessageEvent<WorkerResponse>) => this._receive(event.data);
       this._worker.onerror = (event) => this._failAll(new SqliteError(`The database worker failed: ${event.message}`));
       // Best effort: keeps the browser from evicting the file under storage pressure.
-      void navigator.storage?.persist?.().catch(() => false);
+      if (typeof navigator !== 'undefined') void navigator.storage?.persist?.().catch(() => false);
     }
     await this._send({ id: 0, type: 'open', filename: this._filename });
   }
