@@ -9,6 +9,7 @@ declare const self: DedicatedWorkerGlobalScope;
 
 let sqlite3: Sqlite3Static | undefined;
 let db: Database | undefined;
+let lockHeld = false;
 
 function post(message: WorkerResponse): void {
   self.postMessage(message);
@@ -32,17 +33,23 @@ async function open(filename: string): Promise<void> {
     throw new StorageUnavailableError('This browser gives the app no private file storage (OPFS)');
   }
   // The OPFS pool can be held by one tab only; a second tab waits instead of fighting over the file.
-  if (navigator.locks && !(await holdLock(databaseLockName(filename), true))) {
-    post({ type: 'status', kind: 'openElsewhere' });
-    await holdLock(databaseLockName(filename), false);
+  // Locks are not re-entrant: a retried opening must not ask again for the lock it holds.
+  if (navigator.locks && !lockHeld) {
+    if (!(await holdLock(databaseLockName(filename), true))) {
+      post({ type: 'status', kind: 'openElsewhere' });
+      await holdLock(databaseLockName(filename), false);
+    }
+    lockHeld = true;
   }
   if (!sqlite3) {
     sqlite3 = await sqlite3InitModule();
     silenceStatementWarnings(sqlite3);
   }
+  // A failed start must keep the pool's files (the default deletes them) and may be retried.
+  const options = { name: 'opfs-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
   let pool;
   try {
-    pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
+    pool = await sqlite3.installOpfsSAHPoolVfs(options);
   } catch (error) {
     throw new StorageUnavailableError(`The private file storage cannot be used: ${errorData(error).message}`);
   }
