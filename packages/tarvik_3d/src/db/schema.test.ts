@@ -60,7 +60,7 @@ const UPGRADED_LAYOUT = {
 
 describe('opening a fresh file', () => {
   it('creates the three tables exactly as declared, no index, and user version 10', async () => {
-    const { database, driver } = testDatabase();
+    const { database, driver } = testDatabase(await fixtureFile('fresh'));
     expect(await database.residenceDao.countResidences()).toBe(0);
     const c = database.connection;
     const stored = await c.select("SELECT name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid");
