@@ -94,18 +94,18 @@ function toSqlValue(value: unknown): SqlValue {
 }
 
 /** The present fields as column and value pairs, after the checks of the partial row. */
-function presentColumns(spec: TableColumns, companion: Companion, forInsert: boolean): [string, SqlValue][] {
+function presentColumns(layout: TableColumns, companion: Companion, forInsert: boolean): [string, SqlValue][] {
   const fields = companion as Readonly<Record<string, unknown>>;
   const isPresent = (field: string) => fields[field] !== undefined;
-  const failing = spec.columns
+  const failing = layout.columns
     .map(([field]) => field)
     .filter(
       (field) =>
-        (forInsert && spec.requiredOnInsert.includes(field) && !isPresent(field)) ||
-        (spec.notNull.includes(field) && fields[field] === null),
+        (forInsert && layout.requiredOnInsert.includes(field) && !isPresent(field)) ||
+        (layout.notNull.includes(field) && fields[field] === null),
     );
-  if (failing.length > 0) throw new InvalidDataError(spec.table, failing);
-  return spec.columns.filter(([field]) => isPresent(field)).map(([field, column]) => [column, toSqlValue(fields[field])]);
+  if (failing.length > 0) throw new InvalidDataError(layout.table, failing);
+  return layout.columns.filter(([field]) => isPresent(field)).map(([field, column]) => [column, toSqlValue(fields[field])]);
 }
 
 export interface BuiltStatement {
@@ -114,21 +114,21 @@ export interface BuiltStatement {
 }
 
 /** The insert of the present fields; throws `InvalidDataError` before any SQL is built. */
-export function buildInsert(spec: TableColumns, companion: Companion): BuiltStatement {
+export function buildInsert(layout: TableColumns, companion: Companion): BuiltStatement {
   const present = presentColumns(spec, companion, true);
-  if (present.length === 0) return { sql: `INSERT INTO ${spec.table} DEFAULT VALUES`, parameters: [] };
+  if (present.length === 0) return { sql: `INSERT INTO ${layout.table} DEFAULT VALUES`, parameters: [] };
   return {
-    sql: `INSERT INTO ${spec.table} (${present.map(([column]) => column).join(', ')}) VALUES (${present.map(() => '?').join(', ')})`,
+    sql: `INSERT INTO ${layout.table} (${present.map(([column]) => column).join(', ')}) VALUES (${present.map(() => '?').join(', ')})`,
     parameters: present.map(([, value]) => value),
   };
 }
 
 /** Sets the present fields where `id` = `id`. */
-export function buildUpdateById(spec: TableColumns, companion: Companion, id: number): BuiltStatement {
+export function buildUpdateById(layout: TableColumns, companion: Companion, id: number): BuiltStatement {
   const present = presentColumns(spec, companion, false);
-  if (present.length === 0) throw new InvalidDataError(spec.table, ['(no field to set)']);
+  if (present.length === 0) throw new InvalidDataError(layout.table, ['(no field to set)']);
   return {
-    sql: `UPDATE ${spec.table} SET ${present.map(([column]) => `${column} = ?`).join(', ')} WHERE id = ?`,
+    sql: `UPDATE ${layout.table} SET ${present.map(([column]) => `${column} = ?`).join(', ')} WHERE id = ?`,
     parameters: [...present.map(([, value]) => value), id],
   };
 }
