@@ -115,7 +115,7 @@ export interface BuiltStatement {
 
 /** The insert of the present fields; throws `InvalidDataError` before any SQL is built. */
 export function buildInsert(layout: TableColumns, companion: Companion): BuiltStatement {
-  const present = presentColumns(spec, companion, true);
+  const present = presentColumns(layout, companion, true);
   if (present.length === 0) return { sql: `INSERT INTO ${layout.table} DEFAULT VALUES`, parameters: [] };
   return {
     sql: `INSERT INTO ${layout.table} (${present.map(([column]) => column).join(', ')}) VALUES (${present.map(() => '?').join(', ')})`,
@@ -125,7 +125,7 @@ export function buildInsert(layout: TableColumns, companion: Companion): BuiltSt
 
 /** Sets the present fields where `id` = `id`. */
 export function buildUpdateById(layout: TableColumns, companion: Companion, id: number): BuiltStatement {
-  const present = presentColumns(spec, companion, false);
+  const present = presentColumns(layout, companion, false);
   if (present.length === 0) throw new InvalidDataError(layout.table, ['(no field to set)']);
   return {
     sql: `UPDATE ${layout.table} SET ${present.map(([column]) => `${column} = ?`).join(', ')} WHERE id = ?`,
