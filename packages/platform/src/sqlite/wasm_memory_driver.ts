@@ -27,7 +27,7 @@ export interface WasmMemoryDriverOptions {
 export class WasmMemorySqliteDriver implements SqliteDriver {
   private _sqlite3: Sqlite3Static | undefined;
   private _db: Database | undefined;
-  /** Makes the next statement fail once with this error (tests of failure paths). */
+  /** Tests of failure paths: the first statement it returns true for fails without running, and the hook is cleared. */
   failNext: ((sql: string) => boolean) | undefined;
   /** Every statement run, in order. */
   readonly log: string[] = [];

@@ -169,6 +169,7 @@ export class ResidenceModel extends ChangeNotifier {
    * model as it was and rejects. An empty model stores nothing and resolves false.
    */
   async saveComponentInventory(controller: RoomModelEngine): Promise<boolean> {
+    const inventory = this._openInventory();
     void FirebaseUtil.logCrashlyticsStep('getRoomModelDesc');
     const desc: readonly unknown[] = await controller.getRoomModelDesc();
     const pairCount = desc.length / 2;
@@ -176,7 +177,6 @@ export class ResidenceModel extends ChangeNotifier {
     void FirebaseAnalytics.instance.logEvent('r7_generate_obj');
     void FirebaseUtil.logCrashlyticsStep(`saveComponentInventory ${pairCount.toFixed(1)}`);
     const pairs = checkedPairs(desc);
-    const inventory = this._openInventory();
 
     const objData = await traced('r7_tr_obj_generation', () => controller.generateObjFileContent());
     const plan2dData = await traced('r7_tr_2dplan_data_generation', () => controller.generate2DPlanDataForA4Format());
