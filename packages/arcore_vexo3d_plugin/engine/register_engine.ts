@@ -58,7 +58,6 @@ export function registerEngine(options: RegisterEngineOptions = {}): () => void 
     storage = undefined;
   }
   const availability = new AvailabilityService(readAvailabilityOverrides(win.location.search, storage), webGl2Works);
-  const stopUtils = serveUtilsChannel(availability, messenger);
   const views = new Map<number, SceneView>();
 
   const removeFactory = registry.registerViewFactory(AR_VIEW_TYPE, (viewId): PlatformView => {
@@ -82,6 +81,9 @@ export function registerEngine(options: RegisterEngineOptions = {}): () => void 
       dispose: release,
     };
   });
+
+  // After the factory: a second registration fails there and leaves the first one's channel alone.
+  const stopUtils = serveUtilsChannel(availability, messenger);
 
   if (options.exposeTestHook) {
     win.__arcoreVexo3dEngine = {
