@@ -94,8 +94,10 @@ describe('components', () => {
     const seen: number[] = [];
     database.buildingComponentDao.watchBuildingComponentsForInventory(id).subscribe((list) => seen.push(list.length));
     await drain();
-    await database.deleteResidence(id);
+    // Deleting the residence row alone takes its inventory and that inventory's components with it.
+    await database.residenceDao.deleteRow(id);
     await drain();
+    expect(await database.connection.select('SELECT * FROM building_component_inventory')).toEqual([]);
     expect(await database.connection.select('SELECT * FROM building_component')).toEqual([]);
     expect(seen).toEqual([1]);
   });
