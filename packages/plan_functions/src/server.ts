@@ -34,6 +34,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   // The AR engine's example app, the engine's manual test bench.
   if (existsSync(exampleDir)) {
+    app.get('/example', async (_request, reply) => reply.redirect('/example/'));
     await app.register(fastifyStatic, { root: exampleDir, prefix: '/example/', decorateReply: false });
   }
   return app;
