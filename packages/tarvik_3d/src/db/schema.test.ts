@@ -1,3 +1,4 @@
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -181,6 +182,21 @@ describe('upgrading files of versions 1 to 5', () => {
     ]);
     await settle();
     expect(records('breadcrumb')).toEqual([expect.objectContaining({ message: 'upgrade dropped 2 unreachable components' })]);
+  });
+});
+
+const hasSqliteCli = spawnSync('sqlite3', ['-version']).status === 0;
+
+describe('checked by the sqlite3 command-line tool', () => {
+  it.skipIf(!hasSqliteCli)('finds every upgraded file sound (skipped when the sqlite3 CLI is not installed)', async () => {
+    for (const name of ['v1', 'v4', 'v5'] as const) {
+      const { database, driver } = testDatabase(await fixtureFile(name));
+      await database.residenceDao.countResidences();
+      const file = path.join(mkdtempSync(path.join(tmpdir(), 'db-upgraded-')), `${name}.db`);
+      writeFileSync(file, driver.exportImage());
+      const output = execFileSync('sqlite3', [file, 'PRAGMA integrity_check; PRAGMA user_version;'], { encoding: 'utf8' });
+      expect(output.trim().split('\n')).toEqual(['ok', '10']);
+    }
   });
 });
 
