@@ -5,6 +5,7 @@ import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
 import { useState } from 'react';
 import { languageCodeOf } from './i18n/app_locale.ts';
 import { LocalizationProvider } from './i18n/localization_provider.tsx';
+import { StorageNotice } from './db/storage_notice.tsx';
 
 /** The root component of the application. */
 export function App() {
@@ -13,6 +14,7 @@ export function App() {
   return (
     <LocalizationProvider languageCode={languageCode}>
       <CssBaseline />
+      <StorageNotice />
       <NavigatorHost
         home={
           <Typography component="h1" variant="h5" sx={{ p: 2 }}>
