@@ -18,18 +18,6 @@ export interface RegisterEngineOptions {
   readonly createRenderer?: SceneViewOptions['createRenderer'];
 }
 
-/** A view's core that tells its view when it has been stopped, whoever stopped it. */
-class ViewCore extends EngineCore {
-  constructor(private readonly _onDispose: () => void) {
-    super();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this._onDispose();
-  }
-}
-
 /** What a page with the test hook publishes. */
 export interface EngineTestHandle {
   /** Ids of the views alive now, oldest first. */
@@ -69,10 +57,10 @@ export function registerEngine(options: RegisterEngineOptions = {}): () => void 
       endpoint.dispose();
       scene.dispose();
     };
-    // "dispose" from the app stops the core through the endpoint; the scene and its WebGL context go with it.
-    const core = new ViewCore(release);
+    const core = new EngineCore();
     // The endpoint comes first: it takes the core's reports (a WebGL failure of the scene's start included).
-    const endpoint = createEngineEndpoint(viewId, { messenger, core });
+    // "dispose" from the app releases the endpoint; the scene and its WebGL context go with it.
+    const endpoint = createEngineEndpoint(viewId, { messenger, core, onDispose: release });
     const scene = new SceneView(core, { window: win, createRenderer: options.createRenderer });
     views.set(viewId, scene);
     return {

@@ -15,6 +15,8 @@ export interface EngineEndpointOptions {
   readonly messenger?: Messenger;
   /** The core to serve; a new one by default. */
   readonly core?: EngineCore;
+  /** Told once when the view is released, whether by the app's "dispose" or by `dispose()`. */
+  readonly onDispose?: () => void;
 }
 
 /**
@@ -27,9 +29,11 @@ export class EngineEndpoint {
   private handedOver = false;
   private disposed = false;
   private held: Report[] = [];
+  private readonly onDispose: (() => void) | undefined;
 
   constructor(readonly viewId: number, options: EngineEndpointOptions = {}) {
     this.core = options.core ?? new EngineCore();
+    this.onDispose = options.onDispose;
     this.channel = new PlatformChannel(`${VIEW_CHANNEL_PREFIX}${viewId}`, options.messenger ?? defaultMessenger());
     this.core.setStatusSink({
       onStatus: (status) => this.send({ method: 'onActionFeedback', args: status }),
@@ -54,6 +58,7 @@ export class EngineEndpoint {
     this.held = [];
     this.core.dispose();
     this.channel.setMethodCallHandler(null);
+    this.onDispose?.();
   }
 
   get isDisposed(): boolean { return this.disposed; }
