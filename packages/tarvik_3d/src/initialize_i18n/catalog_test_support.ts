@@ -1,24 +1,30 @@
 // Checks shared by the tests of every translated catalog.
 import { expect, it } from 'vitest';
 import type { MessageLookup } from '@t3d/platform/intl/message_lookup';
+import { KEYS_READ } from '../i18n/english_keys_fixture.ts';
 import { messages as en } from './messages_en.ts';
 
-/** The keys only the English catalog holds: every other language reads them in English. */
+/** The keys only the English catalog holds: most other languages read them in English. */
 export const ENGLISH_ONLY_KEYS = ['ok', 'shortNameFoot', 'shortNameMeter', 'shortNameYard', 'yard'] as const;
 
-/**
- * The catalog form every translated catalog shares: its locale name, the English keys in their order less
- * `missingKeys` (the English-only ones unless told otherwise), and one non-empty text per key.
- */
-export function itHasTheCatalogForm(
-  catalog: MessageLookup,
-  localeName: string,
-  missingKeys: readonly string[] = ENGLISH_ONLY_KEYS,
-): void {
-  it(`is named "${localeName}" and holds the English keys in their order, less ${missingKeys.length}`, () => {
+const inEnglishOrder = (keep: (key: string) => boolean): string[] => [...en.messages.keys()].filter(keep);
+
+/** Every key of the English catalog (read or not) but `missing`, in the catalog's order. */
+export function allEnglishKeysLess(missing: readonly string[] = ENGLISH_ONLY_KEYS): string[] {
+  return inEnglishOrder((key) => !missing.includes(key));
+}
+
+/** The 200 keys the system looks up (the screens' keys and `no3DModelYet`) but `missing`, in the catalog's order. */
+export function lookedUpKeysLess(missing: readonly string[] = ENGLISH_ONLY_KEYS): string[] {
+  const lookedUp = new Set([...KEYS_READ, 'no3DModelYet']);
+  return inEnglishOrder((key) => lookedUp.has(key) && !missing.includes(key));
+}
+
+/** The catalog form every translated catalog shares: its locale name, exactly `keys` in order, a text per key. */
+export function itHasTheCatalogForm(catalog: MessageLookup, localeName: string, keys: readonly string[]): void {
+  it(`is named "${localeName}" and holds its ${keys.length} keys in code-unit order`, () => {
     expect(catalog.localeName).toBe(localeName);
-    const expected = [...en.messages.keys()].filter((key) => !missingKeys.includes(key));
-    expect([...catalog.messages.keys()]).toEqual(expected);
+    expect([...catalog.messages.keys()]).toEqual(keys);
   });
 
   it('gives a non-empty text for every key', () => {
