@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import type { MessageLookup } from '@t3d/platform/intl/message_lookup';
 import { KEYS_READ } from '../i18n/english_keys_fixture.ts';
 import { messages as en } from './messages_en.ts';
+import { messages as reference } from './messages_messages.ts';
 
 /** The keys only the English catalog holds: most other languages read them in English. */
 export const ENGLISH_ONLY_KEYS = ['ok', 'shortNameFoot', 'shortNameMeter', 'shortNameYard', 'yard'] as const;
@@ -18,6 +19,11 @@ export function allEnglishKeysLess(missing: readonly string[] = ENGLISH_ONLY_KEY
 export function lookedUpKeysLess(missing: readonly string[] = ENGLISH_ONLY_KEYS): string[] {
   const lookedUp = new Set([...KEYS_READ, 'no3DModelYet']);
   return inEnglishOrder((key) => lookedUp.has(key) && !missing.includes(key));
+}
+
+/** Every key of the reference catalog "messages" (the English ones and its own) but `missing`, in its order. */
+export function referenceKeysLess(missing: readonly string[] = ENGLISH_ONLY_KEYS): string[] {
+  return [...reference.messages.keys()].filter((key) => !missing.includes(key));
 }
 
 /** The catalog form every translated catalog shares: its locale name, exactly `keys` in order, a text per key. */
