@@ -86,6 +86,28 @@ describe('Arabic catalog', () => {
     }
   });
 
+  it('gives every letter the form its neighbours in reading order require', () => {
+    // First code point of each letter's forms (isolated, final, then initial and medial for dual-joining ones).
+    const dual = [0xfe89, 0xfe8f, 0xfe95, 0xfe99, 0xfe9d, 0xfea1, 0xfea5, 0xfeb1, 0xfeb5, 0xfeb9, 0xfebd, 0xfec1, 0xfec5,
+      0xfec9, 0xfecd, 0xfed1, 0xfed5, 0xfed9, 0xfedd, 0xfee1, 0xfee5, 0xfee9, 0xfef1, 0xfb56, 0xfb7a, 0xfb8e, 0xfb92, 0xfbfc];
+    const right = [0xfe81, 0xfe83, 0xfe85, 0xfe87, 0xfe8d, 0xfe93, 0xfea9, 0xfeab, 0xfead, 0xfeaf, 0xfeed, 0xfeef, 0xfb8a,
+      0xfef5, 0xfef7, 0xfef9, 0xfefb];
+    const joins = (c: string): { before: boolean; after: boolean } => {
+      const code = c.codePointAt(0)!;
+      if (c === '\u0640') return { before: true, after: false };
+      const start = [...dual, ...right].find((s) => code >= s && code < s + (dual.includes(s) ? 4 : 2));
+      if (start === undefined) return { before: false, after: false };
+      const form = code - start;
+      return { before: form === 1 || form === 3, after: form === 2 || form === 3 };
+    };
+    for (const [key, value] of entries()) {
+      const glyphs = [...value].filter((c) => !'\uFEFF\u064B\u0651'.includes(c));
+      glyphs.slice(1).forEach((c, i) => {
+        expect(joins(glyphs[i]).after, `${key}: ${glyphs[i]}${c}`).toBe(joins(c).before);
+      });
+    }
+  });
+
   it('puts one U+FEFF immediately before each lam-alef ligature and nowhere else', () => {
     for (const [key, value] of entries()) {
       const units = [...value];
