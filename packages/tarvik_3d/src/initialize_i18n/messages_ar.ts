@@ -27,7 +27,7 @@ function _notInlinedMessages() {
     ['chooseActionOpenPlan2dPdfFile', 'ﺍﺧﺘﺮ ﺗﻄﺒﻴﻘًﺎ ﻟﻔﺘﺢ ﻣﻠﻒ PDF ﺍﻟﺬﻱ ﺗﻢ ﺇﻧﺸﺎﺅﻩ'],
     ['chooseActionOpenPlan3dObjFile', 'ﺍﺧﺘﺮ ﺗﻄﺒﻴﻘًﺎ ﻟﻔﺘﺢ ﻣﻠﻒ ﻭﺍﺟﻬﺔ ﺍﻟﻤﻮﺟﺔ / OBJ ﺍﻟﺬﻱ ﺗﻢ ﺇﻧﺸﺎﺅﻩ'],
     ['close', 'ﺇﻏ\uFEFFﻼﻕ'],
-    ['cornersWithRightAngleOnly', 'ﺟﺪﺭﺍﻥ ﻣﺤﺎﺫﺍﺓ ﻋﻠﻰ ﺷﺒﻜﺔ ﻣﺴﺘﻄﻴﻠﺔ (ﺑﺰﻭﺍﻳﺎ ﻗﺎﺋﻤﺔ ﻓﻘﻂ)'],
+    ['cornersWithRightAngleOnly', 'ﺟﺪﺭﺍﻥ ﻣﺤﺎﺫﻳﺔ ﻟﺸﺒﻜﺔ ﻣﺴﺘﻄﻴﻠﺔ (ﺑﺰﻭﺍﻳﺎ ﻗﺎﺋﻤﺔ ﻓﻘﻂ)'],
     ['cornersWithRightAngleOnlyWarning', 'ﻳﺠﺐ ﺃﻥ ﻳﻜﻮﻥ ﻋﺪﺩ ﺍﻟﺠﺪﺭﺍﻥ ﺯﻭﺟﻴًﺎ ﻟﺘﺤﺪﻳﺪ ﻫﺬﺍ ﺍﻟﺨﻴﺎﺭ.'],
     ['createModelLabel', 'ﺇﻧﺸﺎء ﺍﻟﻨﻤﻮﺫﺝ ﻭﺍﺳﺘﺒﺪﺍﻟﻪ'],
     ['defaultResidenceName', 'ﻣﺴﻜﻨﻲ'],
