@@ -42,6 +42,31 @@ describe('Polish catalog', () => {
     expect(textOf(messages, key)).toBe(text);
   });
 
+  it.each([
+    ['defaultResidenceName', 'mieszkanie'],
+    ['addNewRoom', 'pokój'],
+    ['floorPlanCreation', 'pomieszczenia'],
+    ['roomScanAdvice5', 'ściana'],
+    ['step021InstructionFloorPlanCreation', 'narożnik'],
+    ['helpEditDesc2', 'róg'],
+    ['userActionOpenColorFanDesc', 'sufit'],
+    ['helpEditDesc1', 'poziom gruntu'],
+    ['roomScanAdvice2', 'podłogę'],
+    ['userActionAddDoorDesc', 'drzwi'],
+    ['userActionAddDormerRectangularDesc', 'lukarnę'],
+    ['roomReadonlyViewDesc', 'uchwyt ruchu'],
+    ['userActionAddRoomDesc', 'obwód'],
+    ['askIfTutorialNeeded', 'samouczek'],
+    ['step071InstructionTransparency', 'przezroczystość'],
+    ['step081InstructionPaintPanel', 'wachlarz kolorów'],
+    ['step011InstructionRoomSpaceDiscovery', 'kamerą'],
+    ['roomScanAdvice2', 'aparat'],
+    ['askIfTutorialNeeded', 'rzeczywistości rozszerzonej'],
+    ['arcoreInstallDeclined', 'Usługi Google Play'],
+  ])('%s uses the term %j', (key, term) => {
+    expect(textOf(messages, key)).toContain(term);
+  });
+
   describe('under the active locale "pl"', () => {
     afterEach(() => resetMessageRuntimeForTesting());
 

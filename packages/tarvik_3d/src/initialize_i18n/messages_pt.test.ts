@@ -40,6 +40,37 @@ describe('Portuguese catalog', () => {
     expect(textOf(messages, key)).toBe(text);
   });
 
+  it.each([
+    ['residenceNameLabel', 'habitação'],
+    ['survey24', 'moradia'],
+    ['addNewRoom', 'sala'],
+    ['addFirstRoom', 'cômodo'],
+    ['helpEditDesc2', 'parede'],
+    ['helpEditDesc2', 'canto'],
+    ['step051InstructionMoveCeilingPoint', 'ponto de canto'],
+    ['flatCeiling', 'teto'],
+    ['addFirstRoom', 'nível do solo'],
+    ['roomScanAdvice2', 'chão'],
+    ['userActionOpenColorFanDesc', 'superfície do piso'],
+    ['step063AddDoor', 'porta'],
+    ['userActionAddWindowDesc', 'janela'],
+    ['userActionAddDormerRectangularDesc', 'dormer'],
+    ['step041MoveHandlePosition', 'alça de movimento'],
+    ['userActionHideShowMoveHandleDesc', 'alça'],
+    ['warningRoomBoundaryNotClosed', 'perímetro'],
+    ['helpEditDesc3', 'modelo'],
+    ['step101Save', 'tutorial'],
+    ['step072InstructionTransparency', 'transparência'],
+    ['step081InstructionPaintPanel', 'leque de cores'],
+    ['step081PaintPanel', 'tinta'],
+    ['prefTitleAnalyticsCollection', 'Google Analytics'],
+    ['prefDescriptionAnalyticsCollection', 'Google Analytics'],
+    ['roomModelSaveStarted', 'Salvando'],
+    ['arcoreInstallDeclined', 'Google Play Services'],
+  ])('%s uses the term %j', (key, term) => {
+    expect(textOf(messages, key)).toContain(term);
+  });
+
   describe('under the active locale "pt"', () => {
     afterEach(() => resetMessageRuntimeForTesting());
 

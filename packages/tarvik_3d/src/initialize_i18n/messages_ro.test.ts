@@ -40,6 +40,34 @@ describe('Romanian catalog', () => {
     expect(textOf(messages, key)).toBe(text);
   });
 
+  it.each([
+    ['promptStartFirstModelDescription', 'locuință'],
+    ['addNewRoom', 'cameră'],
+    ['cameraNotAvailable', 'Camera'],
+    ['explainCameraPermissionMsg', 'camera foto'],
+    ['roomScanAdvice5', 'perete'],
+    ['warningWallTransparent', 'Zidul'],
+    ['helpEditDesc2', 'colț'],
+    ['step061InstructionAddDoor', 'tavan'],
+    ['manualCeiling', 'Plafonul'],
+    ['adviceWhenGroundNotDetected', 'nivelul solului'],
+    ['roomScanAdvice2', 'podea'],
+    ['step062InstructionAddDoor', 'ușă'],
+    ['userActionAddWindowDesc', 'fereastra'],
+    ['userActionAddDormerRectangularDesc', 'dormitorul'],
+    ['roomReadonlyViewDesc', 'mânerul de mișcare'],
+    ['warningRoomBoundaryNotClosed', 'perimetrul camerei'],
+    ['askIfTutorialNeeded', 'tutorialul'],
+    ['step071InstructionTransparency', 'transparența'],
+    ['step081InstructionPaintPanel', 'ventilatorul de culoare'],
+    ['step072InstructionTransparency', 'glisorul'],
+    ['askForFeedbackMsg', 'dvs.'],
+    ['prefDescriptionAnalyticsCollection', 'Google Analytics'],
+    ['prefTitleAnalyticsCollection', 'Analytics'],
+  ])('%s uses the term %j', (key, term) => {
+    expect(textOf(messages, key)).toContain(term);
+  });
+
   describe('under the active locale "ro"', () => {
     afterEach(() => resetMessageRuntimeForTesting());
 

@@ -42,6 +42,32 @@ describe('Russian catalog', () => {
     expect(textOf(messages, key)).toBe(text);
   });
 
+  it.each([
+    ['promptStartFirstModelDescription', 'жилище'],
+    ['prefDescriptionShowResidenceProject', 'жилье'],
+    ['addNewRoom', 'комнату'],
+    ['roomModelSaved', 'номера'],
+    ['step063AddDoor', 'стену'],
+    ['step021InstructionFloorPlanCreation', 'угол комнаты'],
+    ['step051InstructionMoveCeilingPoint', 'потолка'],
+    ['adviceWhenGroundNotDetected', 'уровень земли'],
+    ['roomScanAdvice2', 'пол'],
+    ['step063AddDoor', 'дверь'],
+    ['userActionAddWindowDesc', 'окно'],
+    ['modelingDesc', 'слуховые окна'],
+    ['userActionAddDormerRectangularDesc', 'слуховой аппарат'],
+    ['roomReadonlyViewDesc', 'ручку перемещения'],
+    ['warningRoomBoundaryNotClosed', 'периметр комнаты'],
+    ['askIfTutorialNeeded', 'урок'],
+    ['step063UseTheDoorIconDuringTutorial', 'обучения'],
+    ['prefDescriptionStandardOnlineTutorial', 'учебник'],
+    ['step071InstructionTransparency', 'прозрачность'],
+    ['step081InstructionPaintPanel', 'цветной веер'],
+    ['step072InstructionTransparency', 'ползунок'],
+  ])('%s uses the term %j', (key, term) => {
+    expect(textOf(messages, key)).toContain(term);
+  });
+
   describe('under the active locale "ru"', () => {
     afterEach(() => resetMessageRuntimeForTesting());
 
