@@ -272,7 +272,7 @@ function _notInlinedMessages() {
     ['surveyPleaseAnswer', 'Responda a esta pergunta.'],
     ['surveyPleaseDetail', 'Dê alguns detalhes.'],
     ['surveyQuestion', 'Pergunta'],
-    ['surveyTooManyChoices', 'Há opções demais selecionadas.'],
+    ['surveyTooManyChoices', 'Muitas opções foram selecionadas.'],
     ['titleActivitySettings', 'Definições'],
     ['tutorial', 'Tutorial'],
     ['useOnly1Finger', 'Use apenas um dedo'],
