@@ -18,6 +18,8 @@ const EXTRA_TYPES = [
   'Porch', 'Office', 'MeetingRoom', 'OpenSpace', 'Reception', 'Cafeteria', 'Lounge', 'WaitingRoom', 'ArchiveRoom',
   'Storage', 'Lab', 'ServerRoom', 'Restroom',
 ];
+// The name as a word of its own: "obj" in "objets" does not count.
+const asWord = (name: string) => new RegExp(`(?<![\\p{L}\\p{N}])${name.replace('+', '\\+')}(?![\\p{L}\\p{N}])`, 'u');
 const sortedLabels = (types: string[]) => types.map((type) => textOf(messages, `roomType${type}`)!).sort();
 
 describe('French catalog', () => {
@@ -120,7 +122,7 @@ describe('French catalog', () => {
     ['ARCore'], ['ArCore'], ['Google Play'], ['SDK'], ['OBJ'], ['obj'], ['Wavefront'], ['wavefront'], ['PDF'], ['pdf'],
     ['2D'], ['3D'], ['OK'], ['"+"'],
   ])('holds %j in the rows whose English text holds it', (name) => {
-    expect(keysWhere((text) => text.includes(name))).toEqual(englishKeysWhere((text) => text.includes(name)));
+    expect(keysWhere((text) => asWord(name).test(text))).toEqual(englishKeysWhere((text) => asWord(name).test(text)));
   });
 
   it('translates the other English words', () => {
