@@ -12,6 +12,14 @@ function sharedTextGroups(): string[][] {
   return [...byText.values()].filter((keys) => keys.length > 1);
 }
 
+/** The capitalised words of a text that do not begin it or one of its sentences. */
+function innerCapitalisedWords(value: string): string[] {
+  const startsSentence = (index: number) => index === 0 || /([.!?:]\s+|\n)$/.test(value.slice(0, index));
+  return [...value.matchAll(/[^\s/]+/gu)]
+    .filter((match) => !startsSentence(match.index) && /^\P{L}*\p{Lu}/u.test(match[0]))
+    .map(([word]) => word.replace(/^[^\p{L}\d]+|[^\p{L}\d]+$/gu, '').split('-')[0]);
+}
+
 describe('Malay catalog', () => {
   itHasTheCatalogForm(messages, 'ms', referenceKeysLess());
 
@@ -128,6 +136,17 @@ describe('Malay catalog', () => {
     const quoting = texts.filter(([, text]) => /["'\u2018\u2019\u201c\u201d]/.test(text)).map(([key]) => key);
     expect(quoting).toEqual(['step061InstructionAddDoor']);
     expect(textOf(messages, 'step061InstructionAddDoor')).toContain('"+"');
+  });
+
+  it('capitalises inside a text only the English names and abbreviations, and the second word of three labels', () => {
+    const allowed = new Set([
+      'ARCore', 'ArCore', 'Google', 'Play', 'SDK', 'Augmented', 'Reality', 'PDF', 'OBJ', 'Wavefront', '2D', '3D', 'OK', 'Analytics',
+    ]);
+    const inner = (key: string) => innerCapitalisedWords(textOf(messages, key) ?? '');
+    for (const [key, text] of texts) {
+      if (!['foot', 'roomTypeLounge', 'roomTypeReception'].includes(key)) expect(inner(key).filter((word) => !allowed.has(word)), key).toEqual([]);
+      else expect(text.split(' ').every((word) => /^[A-Z]/.test(word)), key).toBe(true);
+    }
   });
 
   it('begins every text with a capital letter', () => {

@@ -13,6 +13,14 @@ function sharedTextGroups(): string[][] {
   return [...byText.values()].filter((keys) => keys.length > 1);
 }
 
+/** The capitalised words of a text that do not begin it or one of its sentences. */
+function innerCapitalisedWords(value: string): string[] {
+  const startsSentence = (index: number) => index === 0 || /([.!?:]\s+|\n)$/.test(value.slice(0, index));
+  return [...value.matchAll(/[^\s/]+/gu)]
+    .filter((match) => !startsSentence(match.index) && /^\P{L}*\p{Lu}/u.test(match[0]))
+    .map(([word]) => word.replace(/^[^\p{L}\d]+|[^\p{L}\d]+$/gu, '').split('-')[0]);
+}
+
 describe('Maltese catalog', () => {
   itHasTheCatalogForm(messages, 'mt', referenceKeysLess());
 
@@ -117,6 +125,14 @@ describe('Maltese catalog', () => {
     expect(unchanged.filter((key) => !borrowed.includes(key))).toEqual([]);
   });
 
+  it('capitalises inside a text only English words and abbreviations', () => {
+    const allowed = new Set([
+      'ARCore', 'ArCore', 'SDK', 'Google', 'Play', 'Services', 'PDF', 'OBJ', 'Wavefront', '2D', '3D', 'OK', 'Undo',
+      'Interface', 'Download', 'Server', 'Demo',
+    ]);
+    for (const [key, text] of texts) expect(innerCapitalisedWords(text).filter((word) => !allowed.has(word)), key).toEqual([]);
+  });
+
   it('writes the Maltese letters precomposed, with a dot above and never a caron or breve', () => {
     for (const [key, text] of texts) {
       expect(text.normalize('NFC'), key).toBe(text);
@@ -126,7 +142,7 @@ describe('Maltese catalog', () => {
 
   it('writes a grave accent only at the end of the words that end in one', () => {
     const graveWords = texts.flatMap(([, text]) => text.match(/[\p{L}-]*à[\p{L}]*/gu) ?? []);
-    expect(new Set(graveWords.map((word) => word.replace(/^.*-/, '')))).toEqual(new Set(['Realtà', 'unità', 'Modalità', 'possibbiltà']));
+    expect(new Set(graveWords.map((word) => word.replace(/^.*-/, '')))).toEqual(new Set(['realtà', 'unità', 'Modalità', 'possibbiltà']));
   });
 
   it('uses the typographic apostrophe in five texts only', () => {

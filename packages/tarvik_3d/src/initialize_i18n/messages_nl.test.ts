@@ -14,6 +14,14 @@ function sharedTextGroups(): string[][] {
   return [...byText.values()].filter((keys) => keys.length > 1);
 }
 
+/** The capitalised words of a text that do not begin it or one of its sentences. */
+function innerCapitalisedWords(value: string): string[] {
+  const startsSentence = (index: number) => index === 0 || /([.!?:]\s+|\n)$/.test(value.slice(0, index));
+  return [...value.matchAll(/[^\s/]+/gu)]
+    .filter((match) => !startsSentence(match.index) && /^\P{L}*\p{Lu}/u.test(match[0]))
+    .map(([word]) => word.replace(/^[^\p{L}\d]+|[^\p{L}\d]+$/gu, '').split('-')[0]);
+}
+
 describe('Dutch catalog', () => {
   itHasTheCatalogForm(messages, 'nl', referenceKeysLess());
 
@@ -119,6 +127,14 @@ describe('Dutch catalog', () => {
       expect(value, key).toMatch(/^[\x20-\x7e\néëïê\u2026]*$/);
       expect(value.replaceAll('één', ''), key).not.toContain('é');
     }
+  });
+
+  it('capitalises inside a text only names, abbreviations and the undo and redo buttons', () => {
+    const allowed = new Set([
+      'ARCore', 'ArCore', 'Google', 'Play', 'SDK', 'Augmented', 'Reality', 'PDF', 'OBJ', 'Wavefront', '2D', '3D', 'OK',
+      'Ongedaan', 'Opnieuw',
+    ]);
+    for (const [key, value] of texts) expect(innerCapitalisedWords(value).filter((word) => !allowed.has(word)), key).toEqual([]);
   });
 
   it('addresses the reader formally, with the informal texts as written', () => {
