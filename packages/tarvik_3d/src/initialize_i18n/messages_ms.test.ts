@@ -149,6 +149,12 @@ describe('Malay catalog', () => {
     }
   });
 
+  it('writes e-mail the Malay way', () => {
+    const mentions = texts.flatMap(([, text]) => text.match(/\be-?m[ae][il]l?\b/gi) ?? []);
+    expect(mentions.length).toBeGreaterThan(0);
+    expect(new Set(mentions)).toEqual(new Set(['e-mel']));
+  });
+
   it('begins every text with a capital letter', () => {
     for (const [key, text] of texts) expect(text, key).toMatch(/^[A-Z]/);
   });
