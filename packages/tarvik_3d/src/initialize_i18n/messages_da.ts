@@ -9,7 +9,7 @@ function _notInlinedMessages() {
     ['arcoreAskUpgrade', 'Opdater ARCore. Den installerede version er for gammel.'],
     ['arcoreAvailabilityCheckError', 'Programfejl. Denne app kunne ikke kontrollere, om ArCore er tilgængelig på din enhed. Prøv at genstarte appen eller din enhed. Hvis problemet fortsætter, så send en e-mail til supportteamet.'],
     ['arcoreError', 'Programfejl. Denne app kunne ikke oprette forbindelse til ARCore. Prøv at genstarte appen eller din enhed.'],
-    ['arcoreInstallDeclined', 'Installer Google Play Services for augmented reality (ARCore). Du har afvist installationen, men denne app virker ikke uden.'],
+    ['arcoreInstallDeclined', 'Installer Google Play Services for augmented reality (ARCore). Du har afvist installationen, men denne app virker ikke uden dem.'],
     ['arcoreNotSupported', 'Denne enhed understøtter ikke ARCore.'],
     ['arcoreTrackingLost', 'Bevægelsessporing mistet'],
     ['arcoreTrackingLostExcessiveMotion', 'Bevægelsessporingen er mistet, fordi billedet er sløret. Flyt enheden langsommere.'],

@@ -9,7 +9,7 @@ function _notInlinedMessages() {
     ['arcoreAskUpgrade', 'Päivitä ARCore. Asennettu versio on liian vanha.'],
     ['arcoreAvailabilityCheckError', 'Ohjelmavirhe. Sovellus ei voinut tarkistaa, onko ArCore saatavilla laitteellesi. Yritä käynnistää sovellus tai laite uudelleen. Jos ongelma jatkuu, lähetä sähköpostia tukitiimille.'],
     ['arcoreError', 'Ohjelmavirhe. Sovellus ei saanut yhteyttä ARCoreen. Yritä käynnistää sovellus tai laite uudelleen.'],
-    ['arcoreInstallDeclined', 'Asenna Google Play -palvelut lisätyn todellisuuden sovelluksille (ARCore). Olet kieltäytynyt asennuksesta, mutta tämä sovellus ei toimi ilman niitä.'],
+    ['arcoreInstallDeclined', 'Asenna Google Play -palvelut lisätyn todellisuuden käyttöön (ARCore). Olet kieltäytynyt asennuksesta, mutta tämä sovellus ei toimi ilman niitä.'],
     ['arcoreNotSupported', 'Tämä laite ei tue ARCorea.'],
     ['arcoreTrackingLost', 'Liikkeen seuranta menetetty'],
     ['arcoreTrackingLostExcessiveMotion', 'Liikkeen seuranta menetettiin, koska kuva on epätarkka. Liikuta laitetta hitaammin.'],
