@@ -5,13 +5,12 @@ import { text } from '../i18n/vexo3d_localizations.ts';
 import { itHasTheCatalogForm, lookedUpKeysLess, textOf } from './catalog_test_support.ts';
 import { initializeMessages } from './messages_all.ts';
 import { messages as id } from './messages_id.ts';
-import { messages as inCatalog } from './messages_in.ts';
 
 const entries = (): [string, string][] => [...id.messages].map(([key, message]) => [key, message()]);
 const keysWhere = (test: (value: string, english: string) => boolean) =>
   entries().filter(([key, value]) => test(value, englishTexts[key as EnglishMessageKey])).map(([key]) => key);
 
-// The texts that are stored, sent or compared, as they must read under both locale names.
+// The texts that are stored, sent or compared, as they must read.
 const OUTBOUND: [string, string][] = [
   ['ceilingSurfaceTag', 'Plafon'],
   ['chooseActionOpenPlan2dPdfFile', 'Pilih aplikasi untuk membuka file pdf yang dihasilkan'],
@@ -32,19 +31,11 @@ const OUTBOUND: [string, string][] = [
   ['volumeTag', 'Volume'], ['wallSurfaceTag', 'Dinding'], ['windowSurfaceTag', 'Jendela'],
 ];
 
-describe('Indonesian catalogs', () => {
-  describe('"id"', () => itHasTheCatalogForm(id, 'id', lookedUpKeysLess()));
-  describe('"in"', () => itHasTheCatalogForm(inCatalog, 'in', lookedUpKeysLess()));
+describe('Indonesian catalog "id"', () => {
+  itHasTheCatalogForm(id, 'id', lookedUpKeysLess());
 
-  it.each(OUTBOUND)('%s reads %j under both names', (key, expected) => {
+  it.each(OUTBOUND)('%s reads %j', (key, expected) => {
     expect(textOf(id, key)).toBe(expected);
-    expect(textOf(inCatalog, key)).toBe(expected);
-  });
-
-  it('gives "in" exactly the texts of "id", as a catalog of its own', () => {
-    expect(inCatalog).not.toBe(id);
-    expect(inCatalog.localeName).not.toBe(id.localeName);
-    for (const [key, value] of entries()) expect(textOf(inCatalog, key), key).toBe(value);
   });
 
   it('keeps every outbound text apart, free of double quotes and backslashes', () => {
@@ -68,7 +59,7 @@ describe('Indonesian catalogs', () => {
 
   it('splits the tutorial question into three lines and breaks no other text', () => {
     expect(keysWhere((value) => value.includes('\n'))).toEqual(['askIfTutorialNeeded']);
-    const lines = textOf(inCatalog, 'askIfTutorialNeeded')!.split('\n');
+    const lines = textOf(id, 'askIfTutorialNeeded')!.split('\n');
     expect(lines).toHaveLength(3);
     for (const line of lines) expect(line).toMatch(/^\S.*[^ ][.?]$/);
   });
@@ -86,7 +77,8 @@ describe('Indonesian catalogs', () => {
     }
   });
 
-  describe.each(['id', 'in'])('with the locale "%s" loaded', (locale) => {
+  describe('with the locale "id" loaded', () => {
+    const locale = 'id';
     afterEach(() => resetMessageRuntimeForTesting());
 
     it('answers from its catalog, and the five keys it lacks with their English defaults', async () => {
