@@ -148,7 +148,7 @@ function _notInlinedMessages() {
     ['step063AddDoor', 'Hãy thêm một cửa ra vào trên tường'],
     ['step063InstructionAddDoor', 'Nhấn giữ biểu tượng cửa để kéo và thả cửa lên bức tường đích.'],
     ['step063UseTheDoorIconDuringTutorial', 'Vui lòng kéo và thả biểu tượng cửa. Các biểu tượng khác bị tắt trong khi hướng dẫn.'],
-    ['step064AddDoor', 'Xin chúc mừng! Bạn đã thêm được một cửa ra vào vào mô hình. Bây giờ, hãy điều chỉnh vị trí của nó.'],
+    ['step064AddDoor', 'Xin chúc mừng! Bạn đã thêm được một cửa ra vào cho mô hình. Bây giờ, hãy điều chỉnh vị trí của nó.'],
     ['step064InstructionAddDoor', 'Dùng ngón tay di chuyển các góc của cửa.'],
     ['step071InstructionTransparency', 'Giờ hãy xem cách bạn có thể điều chỉnh độ trong suốt của mô hình 3D. Vui lòng nhấn vào thanh trượt này.'],
     ['step071Transparency', 'Độ trong suốt'],
