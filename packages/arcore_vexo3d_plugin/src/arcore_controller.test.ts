@@ -6,13 +6,8 @@ import { FakeEngine } from '../testing/fake_engine.ts';
 import { statusName, type SeenStatus } from '../testing/status_names.ts';
 import { ArCoreStatusCodeExtension } from './base/arcore_status_code.ts';
 import { CommandStatusExtension } from './base/command_status.ts';
-import {
-  AR_VIEW_TYPE,
-  ArCoreController,
-  ArCoreControllerDisposedError,
-  ArCoreReplyTypeError,
-  arViewChannelName,
-} from './arcore_controller.ts';
+import { ArCoreController, ArCoreControllerDisposedError, ArCoreReplyTypeError } from './arcore_controller.ts';
+import { AR_VIEW_TYPE, arViewChannelName } from './base/channel_names.ts';
 
 let fake: FakeEngine;
 

@@ -1,15 +1,6 @@
 import { defaultMessenger, MethodChannel, MissingPluginException, type Messenger, type MethodCall } from '@t3d/platform/method_channel';
 import { isInt, isStandardMap, standardValueText, type StandardValue } from '@t3d/platform/standard_codec';
-
-/** The engine's platform view type. */
-export const AR_VIEW_TYPE = 'arcore_vexo3d_plugin';
-/** The channel of the calls that belong to no view: availability check and installation request. */
-export const AR_UTILS_CHANNEL = 'arcore_vexo3d_plugin/utils';
-
-/** The per-view channel name: the view type, an underscore and the view id in decimal. */
-export function arViewChannelName(viewId: number): string {
-  return `${AR_VIEW_TYPE}_${viewId}`;
-}
+import { AR_UTILS_CHANNEL, arViewChannelName } from './base/channel_names.ts';
 
 /** The room model description: an integer class id and its attributes text, pair after pair. */
 export type RoomModelDesc = (number | string)[];

@@ -8,7 +8,7 @@ import {
 } from '@t3d/platform/method_channel';
 import type { PlatformView, PlatformViewRegistry } from '@t3d/platform/platform_views';
 import { isInt, isStandardMap, type StandardValue } from '@t3d/platform/standard_codec';
-import { AR_UTILS_CHANNEL, AR_VIEW_TYPE, arViewChannelName } from '../src/arcore_controller.ts';
+import { AR_UTILS_CHANNEL, AR_VIEW_TYPE, arViewChannelName } from '../src/base/channel_names.ts';
 import { isReplyOf, VIEW_METHODS } from './boundary_methods.ts';
 
 /**

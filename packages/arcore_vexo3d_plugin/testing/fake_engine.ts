@@ -8,7 +8,7 @@ import {
 } from '@t3d/platform/method_channel';
 import { platformViewRegistry, type PlatformView, type PlatformViewRegistry } from '@t3d/platform/platform_views';
 import { isStandardMap, standardValueText, type StandardValue } from '@t3d/platform/standard_codec';
-import { AR_UTILS_CHANNEL, AR_VIEW_TYPE, arViewChannelName } from '../src/arcore_controller.ts';
+import { AR_UTILS_CHANNEL, AR_VIEW_TYPE, arViewChannelName } from '../src/base/channel_names.ts';
 import { ArCoreAvailability, ArCoreAvailabilityExtension } from '../src/base/arcore_availability.ts';
 import { ArCoreStatusCodeExtension, type ArCoreStatusCode } from '../src/base/arcore_status_code.ts';
 import { CommandStatusExtension, type CommandStatus } from '../src/base/command_status.ts';

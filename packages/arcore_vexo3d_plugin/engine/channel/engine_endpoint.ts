@@ -2,10 +2,10 @@
 // core's statuses and errors back as "onActionFeedback" and "onError".
 import { MissingPluginException, PlatformChannel, defaultMessenger, type Messenger, type MethodCall } from '@t3d/platform/method_channel';
 import type { StandardValue } from '@t3d/platform/standard_codec';
+import { arViewChannelName } from '../../src/base/channel_names.ts';
 import { EngineCore } from '../core/engine_core.ts';
 import { VIEW_METHOD_TABLE, runHandler } from './method_table.ts';
 
-export const VIEW_CHANNEL_PREFIX = 'arcore_vexo3d_plugin_';
 /** Reports kept back until the hand-over; older ones go first when there are more. */
 export const MAX_HELD_REPORTS = 256;
 
@@ -34,7 +34,7 @@ export class EngineEndpoint {
   constructor(readonly viewId: number, options: EngineEndpointOptions = {}) {
     this.core = options.core ?? new EngineCore();
     this.onDispose = options.onDispose;
-    this.channel = new PlatformChannel(`${VIEW_CHANNEL_PREFIX}${viewId}`, options.messenger ?? defaultMessenger());
+    this.channel = new PlatformChannel(arViewChannelName(viewId), options.messenger ?? defaultMessenger());
     this.core.setStatusSink({
       onStatus: (status) => this.send({ method: 'onActionFeedback', args: status }),
       onError: (errorCode, errorDesc) => this.send({ method: 'onError', args: { errorCode, errorDesc } }),
