@@ -1,6 +1,6 @@
 // The platform side of one AR view's channel: serves the app's calls on the core and sends the
 // core's statuses and errors back as "onActionFeedback" and "onError".
-import { MissingPluginException, PlatformChannel, defaultMessenger, type Messenger, type MethodCall } from '@t3d/platform/method_channel';
+import { MethodNotImplementedError, PlatformChannel, defaultMessenger, type Messenger, type MethodCall } from '@t3d/platform/method_channel';
 import type { StandardValue } from '@t3d/platform/standard_codec';
 import { arViewChannelName } from '../../src/base/channel_names.ts';
 import { EngineCore } from '../core/engine_core.ts';
@@ -77,7 +77,7 @@ export class EngineEndpoint {
   private handle(call: MethodCall): StandardValue {
     if (call.method === 'dispose') { this.dispose(); return null; }
     const handler = VIEW_METHOD_TABLE.get(call.method);
-    if (!handler || this.disposed) throw new MissingPluginException(`not implemented: ${call.method}`);
+    if (!handler || this.disposed) throw new MethodNotImplementedError(`not implemented: ${call.method}`);
     return runHandler(handler, this.core, call.method, call.arguments);
   }
 }

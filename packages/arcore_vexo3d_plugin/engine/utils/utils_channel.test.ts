@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MethodChannel, Messenger, MissingPluginException } from '@t3d/platform/method_channel';
+import { MethodChannel, Messenger, MethodNotImplementedError } from '@t3d/platform/method_channel';
 import { AvailabilityService } from './availability.ts';
 import { AR_UTILS_CHANNEL } from '../../src/base/channel_names.ts';
 import { serveUtilsChannel } from './utils_channel.ts';
@@ -18,9 +18,9 @@ describe('utility channel', () => {
     const messenger = new Messenger();
     const remove = serveUtilsChannel(new AvailabilityService({ availability: [] }, () => true), messenger);
     const app = new MethodChannel(AR_UTILS_CHANNEL, messenger);
-    await expect(app.invokeMethod('install')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(app.invokeMethod('install')).rejects.toBeInstanceOf(MethodNotImplementedError);
     expect(await app.invokeMethod('checkArCoreApkAvailability')).toBe(6);
     remove();
-    await expect(app.invokeMethod('checkArCoreApkAvailability')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(app.invokeMethod('checkArCoreApkAvailability')).rejects.toBeInstanceOf(MethodNotImplementedError);
   });
 });

@@ -1,4 +1,4 @@
-import { MissingPluginException, PlatformChannel, type Messenger } from '@t3d/platform/method_channel';
+import { MethodNotImplementedError, PlatformChannel, type Messenger } from '@t3d/platform/method_channel';
 import { AR_UTILS_CHANNEL } from '../../src/base/channel_names.ts';
 import type { AvailabilityService } from './availability.ts';
 
@@ -15,7 +15,7 @@ export function serveUtilsChannel(service: AvailabilityService, messenger?: Mess
       case 'requestInstall':
         return service.requestInstall();
       default:
-        throw new MissingPluginException(`${AR_UTILS_CHANNEL} has no method ${call.method}`);
+        throw new MethodNotImplementedError(`${AR_UTILS_CHANNEL} has no method ${call.method}`);
     }
   });
   return () => channel.setMethodCallHandler(null);
