@@ -1,15 +1,15 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { EXAMPLE_BASE_PATH, EXAMPLE_BUILD_DIR } from '@t3d/arcore_vexo3d_plugin/example_build_output';
 import type { ServerOptions } from './server_options.ts';
 import { readRemoteConfigFile } from './remote_config_file.ts';
-
-const exampleDir = fileURLToPath(new URL('../../arcore_vexo3d_plugin/example/dist', import.meta.url));
 
 export interface RunningServer {
   app: FastifyInstance;
   url: string;
+  /** The engine's example page; null when it has not been built. */
+  exampleUrl: string | null;
 }
 
 /** Builds the service: the web app's files and a health probe. */
@@ -33,9 +33,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
   }
   // The AR engine's example app, the engine's manual test bench.
-  if (existsSync(exampleDir)) {
-    app.get('/example', async (_request, reply) => reply.redirect('/example/'));
-    await app.register(fastifyStatic, { root: exampleDir, prefix: '/example/', decorateReply: false });
+  if (existsSync(EXAMPLE_BUILD_DIR)) {
+    app.get(EXAMPLE_BASE_PATH.replace(/\/$/, ''), async (_request, reply) => reply.redirect(EXAMPLE_BASE_PATH));
+    await app.register(fastifyStatic, { root: EXAMPLE_BUILD_DIR, prefix: EXAMPLE_BASE_PATH, decorateReply: false });
   }
   return app;
 }
@@ -43,5 +43,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const app = await buildServer(options);
   const address = await app.listen({ host: options.host, port: options.port });
-  return { app, url: address.replace('[::1]', 'localhost') + '/' };
+  const url = address.replace('[::1]', 'localhost') + '/';
+  const exampleUrl = existsSync(EXAMPLE_BUILD_DIR) ? new URL(EXAMPLE_BASE_PATH, url).href : null;
+  return { app, url, exampleUrl };
 }

@@ -1,7 +1,8 @@
 // The view channel's methods: one explicit entry per method name, with its argument shape.
-import { PlatformException } from '@t3d/platform/method_channel';
+import { MethodCallError } from '@t3d/platform/method_channel';
 import type { StandardValue } from '@t3d/platform/standard_codec';
-import { EngineArgumentError, type EngineCore } from '../core/engine_core.ts';
+import type { EngineCore } from '../core/engine_core.ts';
+import { EngineArgumentError } from '../core/engine_types.ts';
 import { bool, checkMap, checkModelDesc, int, num, text, type FieldKind } from './argument_shapes.ts';
 
 type Handler = (core: EngineCore, args: StandardValue, method: string) => StandardValue | void;
@@ -59,7 +60,8 @@ export const VIEW_METHOD_TABLE: ReadonlyMap<string, Handler> = new Map<string, H
   ['generate2DPlanDataForA4Format', withMap(EMPTY, (c) => c.generate2DPlanDataForA4Format())],
   ['generateSummaryData', withMap(EMPTY, (c) => c.generateSummaryData())],
   ['generatePerRoomData', withMap(EMPTY, (c) => c.generatePerRoomData())],
-  ['computeGroundSurface', withMap(EMPTY, (c) => c.computeGroundSurface())],
+  // The save's last call: it reads the surface and marks the model saved.
+  ['computeGroundSurface', withMap(EMPTY, (c) => { const surface = c.groundSurface(); c.markSaved(); return surface; })],
 ]);
 
 /** Runs a table entry; an engine refusal becomes a failure reply that names the method. */
@@ -67,8 +69,8 @@ export function runHandler(handler: Handler, core: EngineCore, method: string, a
   try {
     return handler(core, args, method) ?? null;
   } catch (e) {
-    if (e instanceof PlatformException) throw e;
+    if (e instanceof MethodCallError) throw e;
     const code = e instanceof EngineArgumentError ? 'bad_arguments' : 'engine_error';
-    throw new PlatformException(code, `${method}: ${e instanceof Error ? e.message : String(e)}`);
+    throw new MethodCallError(code, `${method}: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
