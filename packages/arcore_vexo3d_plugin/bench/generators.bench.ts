@@ -28,7 +28,7 @@ const RUNS: readonly [string, Run, boolean][] = [
   ['generate2DPlanDataForA4Format', (c) => c.generate2DPlanDataForA4Format(), true],
   ['generateSummaryData', (c) => c.generateSummaryData(), true],
   ['generatePerRoomData', (c) => c.generatePerRoomData(), true],
-  ['computeGroundSurface', (c) => c.computeGroundSurface(), true],
+  ['computeGroundSurface', (c) => c.groundSurface(), true],
   ['getRoomModelDesc', (c) => c.getRoomModelDesc(), false],
   ['setRoomModelDesc', (c, desc) => c.setRoomModelDesc(desc), false],
 ];

@@ -5,6 +5,7 @@
 const DIGITS = 48;
 const MINUS = 45;
 const DOT = 46;
+const SLICE = 8192;
 
 export class AsciiWriter {
   private bytes = new Uint8Array(1 << 16);
@@ -65,7 +66,12 @@ export class AsciiWriter {
   }
 
   toString(): string {
-    return new TextDecoder('latin1').decode(this.bytes.subarray(0, this.length));
+    // In slices: a whole buffer spread into one call would overflow the stack.
+    const parts: string[] = [];
+    for (let i = 0; i < this.length; i += SLICE) {
+      parts.push(String.fromCharCode.apply(null, Array.from(this.bytes.subarray(i, Math.min(this.length, i + SLICE)))));
+    }
+    return parts.join('');
   }
 
   private reserve(n: number): void {
