@@ -6,7 +6,7 @@ const port = Number(process.env.E2E_PORT ?? 47831);
 
 export default defineConfig({
   testDir: 'packages',
-  testMatch: '*/browser_tests/**/*.spec.ts',
+  testMatch: '*/browser_tests/**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,
   timeout: 60_000,

@@ -1,5 +1,5 @@
-// Key lists of the English catalog as its description gives them, kept apart from the catalog so that
-// the tests compare the catalog with them rather than with itself.
+// The English catalog's keys, listed by hand and kept apart from the catalog so that the tests
+// compare the catalog with an independent list rather than with itself.
 
 const words = (text: string): string[] => text.trim().split(/\s+/);
 
