@@ -38,6 +38,8 @@ function dataOf(body: unknown): unknown {
 /** Registers the functions under the plugin's prefix ("/functions"). */
 export function functionRoutes(pool: RenderPool) {
   return async (app: FastifyInstance): Promise<void> => {
+    // Only JSON is taken; fastify would otherwise hand a text body over as a string.
+    app.removeContentTypeParser(['text/plain']);
     app.setErrorHandler((error: FastifyError, _request, reply) => sendFailure(reply, protocolError(error)));
     app.setNotFoundHandler((_request, reply) => sendFailure(reply, new FunctionError('NOT_FOUND', 'No such function')));
     app.post<{ Params: { name: string } }>('/:name', { bodyLimit: LIMITS.bodyBytes }, async (request, reply) => {

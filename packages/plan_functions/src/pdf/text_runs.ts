@@ -65,7 +65,7 @@ export function visualRuns(analysed: AnalysedText, start = 0, end = analysed.tex
     const reversed = order.slice(from - start, to - start + 1).reverse();
     order.splice(from - start, reversed.length, ...reversed);
   }
-  const mirrored = anyRtl ? bidi.getMirroredCharactersMap(text, embedding, start, end - 1) : new Map<number, string>();
+  const mirrored = anyRtl ? bidi.getMirroredCharactersMap(text, levels, start, end - 1) : new Map<number, string>();
   const unitAt = (i: number): string => mirrored.get(i) ?? text[i];
 
   const groups: { from: number; to: number; font: FontKey; rtl: boolean }[] = [];

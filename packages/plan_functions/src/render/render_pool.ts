@@ -19,43 +19,55 @@ export const DEFAULT_RENDER_THREADS = Math.max(1, Math.min(4, availableParalleli
  * serves the app. Each worker keeps the faces it has loaded for the next documents.
  */
 export class RenderPool {
-  private readonly _pool: Piscina<RenderTask, string>;
+  private _pool: Piscina<RenderTask, string> | undefined;
   private readonly _timeoutMs: number;
+  private readonly _threads: number;
+  private readonly _maxQueue: number;
+  private _inFlight = 0;
 
-  constructor(options: RenderPoolOptions = {}) {
-    const threads = options.threads ?? DEFAULT_RENDER_THREADS;
-    this._timeoutMs = options.taskTimeoutMs ?? 30_000;
-    this._pool = new Piscina({
+  constructor(private readonly _options: RenderPoolOptions = {}) {
+    this._timeoutMs = _options.taskTimeoutMs ?? 30_000;
+    this._threads = _options.threads ?? DEFAULT_RENDER_THREADS;
+    this._maxQueue = _options.maxQueue ?? 64;
+  }
+
+  // Started at the first task: a server that renders nothing starts no threads.
+  private get _started(): Piscina<RenderTask, string> {
+    this._pool ??= new Piscina({
       filename: new URL('./render_worker.mjs', import.meta.url).href,
       minThreads: 1,
-      maxThreads: threads,
-      maxQueue: options.maxQueue ?? 64,
+      maxThreads: this._threads,
       // Idle workers stay a while: they hold the parsed faces.
       idleTimeout: 5 * 60_000,
       execArgv: [],
       resourceLimits: { maxOldGenerationSizeMb: 1024 },
     });
+    return this._pool;
   }
 
   /** The function's result text; fails with a `FunctionError` when busy, too slow or broken. */
   async run(task: RenderTask): Promise<string> {
+    // Counted here: the pool's own queue limit lets tasks past it while its workers start.
+    if (this._inFlight >= this._threads + this._maxQueue) {
+      throw new FunctionError('UNAVAILABLE', 'The export service is busy. Try again in a moment.');
+    }
+    this._inFlight++;
     try {
-      return await this._pool.run(task, { signal: AbortSignal.timeout(this._timeoutMs) });
+      return await this._started.run(task, { signal: AbortSignal.timeout(this._timeoutMs) });
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       const name = error instanceof Error ? error.name : '';
-      if (message === 'Task queue is at limit') {
-        throw new FunctionError('UNAVAILABLE', 'The export service is busy. Try again in a moment.');
-      }
       if (name === 'AbortError' || name === 'TimeoutError') {
         throw new FunctionError('DEADLINE_EXCEEDED', `The file took longer than ${this._timeoutMs / 1000} s to make`);
       }
       console.error(`Rendering a ${task.kind.toUpperCase()} file failed: ${message}`);
       throw new FunctionError('INTERNAL', `The ${task.kind.toUpperCase()} file could not be made`);
+    } finally {
+      this._inFlight--;
     }
   }
 
-  close(): Promise<void> {
-    return this._pool.destroy();
+  async close(): Promise<void> {
+    await this._pool?.destroy();
   }
 }
