@@ -16,6 +16,7 @@ rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const ENGINE_CORE_TSCONFIG = 'packages/arcore_vexo3d_plugin/engine/core/tsconfig.json';
 const failures = [];
 const summary = [];
 
@@ -42,6 +43,8 @@ function readJson(file) {
 }
 
 run('typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+// The engine core again, without the DOM and without Node: a use of either fails here.
+run('typecheck (engine core)', bin('tsc'), ['-p', ENGINE_CORE_TSCONFIG, '--noEmit']);
 run('lint', bin('eslint'), ['.', '--max-warnings=0']);
 
 const vitestJson = path.join(out, 'vitest.json');

@@ -12,6 +12,8 @@ import { readRemoteConfigFile } from './remote_config_file.ts';
 export interface RunningServer {
   app: FastifyInstance;
   url: string;
+  /** The engine's example page; null when it has not been built. */
+  exampleUrl: string | null;
 }
 
 /**
@@ -54,5 +56,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const app = await buildServer(options);
   const address = await app.listen({ host: options.host, port: options.port });
-  return { app, url: address.replace('[::1]', 'localhost') + '/' };
+  const url = address.replace('[::1]', 'localhost') + '/';
+  const exampleUrl = existsSync(EXAMPLE_BUILD_DIR) ? new URL(EXAMPLE_BASE_PATH, url).href : null;
+  return { app, url, exampleUrl };
 }
