@@ -5,12 +5,13 @@ import { createServer } from 'node:net';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { ensureChromium, ensureNodeModules } from './ensure_deps.mjs';
+import { ensureChromium, ensureNodeModules, ensurePoppler } from './ensure_deps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, '.test-output');
 ensureNodeModules();
 ensureChromium();
+ensurePoppler();
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
