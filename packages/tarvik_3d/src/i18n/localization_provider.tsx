@@ -82,3 +82,8 @@ export function useVexo3dLocalizations(): Vexo3dLocalizations {
 export function useTextDirection(): TextDirection {
   return useContext(LocalizationContext)?.direction ?? 'ltr';
 }
+
+/** The language code of the application's locale ("en" outside a provider). */
+export function useAppLanguageCode(): string {
+  return useContext(LocalizationContext)?.locale.languageCode ?? 'en';
+}
