@@ -1,11 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { EXAMPLE_BASE_PATH, EXAMPLE_BUILD_DIR } from '@t3d/arcore_vexo3d_plugin/example_build_output';
 import type { ServerOptions } from './server_options.ts';
 import { readRemoteConfigFile } from './remote_config_file.ts';
-
-const exampleDir = fileURLToPath(new URL('../../arcore_vexo3d_plugin/example/dist', import.meta.url));
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -33,9 +31,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
   }
   // The AR engine's example app, the engine's manual test bench.
-  if (existsSync(exampleDir)) {
-    app.get('/example', async (_request, reply) => reply.redirect('/example/'));
-    await app.register(fastifyStatic, { root: exampleDir, prefix: '/example/', decorateReply: false });
+  if (existsSync(EXAMPLE_BUILD_DIR)) {
+    app.get(EXAMPLE_BASE_PATH.replace(/\/$/, ''), async (_request, reply) => reply.redirect(EXAMPLE_BASE_PATH));
+    await app.register(fastifyStatic, { root: EXAMPLE_BUILD_DIR, prefix: EXAMPLE_BASE_PATH, decorateReply: false });
   }
   return app;
 }

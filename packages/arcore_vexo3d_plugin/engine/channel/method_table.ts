@@ -1,7 +1,8 @@
 // The view channel's methods: one explicit entry per method name, with its argument shape.
 import { PlatformException } from '@t3d/platform/method_channel';
 import type { StandardValue } from '@t3d/platform/standard_codec';
-import { EngineArgumentError, type EngineCore } from '../core/engine_core.ts';
+import type { EngineCore } from '../core/engine_core.ts';
+import { EngineArgumentError } from '../core/engine_types.ts';
 import { bool, checkMap, checkModelDesc, int, num, text, type FieldKind } from './argument_shapes.ts';
 
 type Handler = (core: EngineCore, args: StandardValue, method: string) => StandardValue | void;
@@ -59,7 +60,8 @@ export const VIEW_METHOD_TABLE: ReadonlyMap<string, Handler> = new Map<string, H
   ['generate2DPlanDataForA4Format', withMap(EMPTY, (c) => c.generate2DPlanDataForA4Format())],
   ['generateSummaryData', withMap(EMPTY, (c) => c.generateSummaryData())],
   ['generatePerRoomData', withMap(EMPTY, (c) => c.generatePerRoomData())],
-  ['computeGroundSurface', withMap(EMPTY, (c) => c.computeGroundSurface())],
+  // The save's last call: it reads the surface and marks the model saved.
+  ['computeGroundSurface', withMap(EMPTY, (c) => { const surface = c.groundSurface(); c.markSaved(); return surface; })],
 ]);
 
 /** Runs a table entry; an engine refusal becomes a failure reply that names the method. */

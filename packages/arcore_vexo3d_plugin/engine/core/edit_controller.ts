@@ -6,12 +6,15 @@ import { RemoveGroundPointCommand } from './commands/remove_ground_point_command
 import { RemoveRoomCommand } from './commands/remove_room_command.ts';
 import { SetHandleCommand } from './commands/set_handle_command.ts';
 import { SetCeilingCommand, ceilingStateOf } from './commands/set_ceiling_command.ts';
-import { startDrag, type DragSession } from './drag_session.ts';
-import type { EngineCore } from './engine_core.ts';
-import type { CeilingAction, DragAction, ExclusiveAction, PickHit, Selection } from './engine_types.ts';
-import { findCorner, findRoom, findWall, roomOfCeilingFace } from './model.ts';
+import { draftTap } from './drafting_operations.ts';
+import { startDrag } from './drag_session.ts';
+import { PREVIEW_PARTS, type EngineState, type Gesture } from './engine_state.ts';
+import type { CeilingAction, DragAction, ExclusiveAction, Selection } from './engine_types.ts';
+import { findCorner, findRoom, roomOfCeilingFace } from './model.ts';
+import type { PaintController } from './paint_controller.ts';
 import { pickSurface } from './picking.ts';
 import { tapPlacesHandle } from './selection_restriction.ts';
+import { sessionRefusal } from './session_operations.ts';
 import { placeCeilingFace, placeDropped, openingAt } from './structure_placement.ts';
 
 /** A press that moves less than this, physical pixels, stays a tap. */
@@ -28,104 +31,91 @@ function isDragAction(a: ExclusiveAction | null): a is DragAction {
   return a !== null && (DRAG_ACTIONS as readonly string[]).includes(a);
 }
 
-type Gesture =
-  | { kind: 'idle' }
-  | { kind: 'pressing'; x: number; y: number; hit: PickHit | null; refused: boolean }
-  | { kind: 'dragging'; session: DragSession };
-
 const DRAGGABLE = new Set(['corner', 'wallTopCorner', 'verticalSegment', 'baseSegment', 'openingCorner', 'opening', 'dormer', 'moveHandle']);
 
 export class EditController {
-  private gesture: Gesture = { kind: 'idle' };
-
-  constructor(private readonly core: EngineCore) {}
+  /** Taps while a paint panel is open go to `paint`. */
+  constructor(private readonly state: EngineState, private readonly paint: PaintController) {}
 
   // ---- pointer ------------------------------------------------------------------------------
 
   pointerDown(x: number, y: number): void {
-    this.cancelGesture();
-    const s = this.core.state;
+    const s = this.state;
+    s.cancelGesture();
     const plain = s.draft === null && s.panels.open === 'none' && s.exclusiveAction === null && s.editable;
-    const ray = plain && this.core.sessionRefusal() === null ? this.core.screenRay(x, y) : null;
-    if (!ray) { this.gesture = { kind: 'pressing', x, y, hit: null, refused: false }; return; }
-    const out = this.core.pickOutcome(ray, true);
-    this.gesture = { kind: 'pressing', x, y, hit: out.hit, refused: out.refused };
+    const ray = plain && sessionRefusal(s) === null ? s.screenRay(x, y) : null;
+    if (!ray) { s.gesture = { kind: 'pressing', x, y, hit: null, refused: false }; return; }
+    const out = s.pickOutcome(ray, true);
+    s.gesture = { kind: 'pressing', x, y, hit: out.hit, refused: out.refused };
   }
 
   pointerMove(x: number, y: number): void {
-    const g = this.gesture;
+    const s = this.state, g = s.gesture;
     if (g.kind === 'pressing') {
       if (Math.hypot(x - g.x, y - g.y) < DRAG_THRESHOLD_PX || !g.hit || !DRAGGABLE.has(g.hit.target.kind)) return;
-      if (this.core.state.exclusiveMode) return;
-      const session = startDrag(this.core.model, g.hit.target, g.hit.point);
+      if (s.exclusiveMode) return;
+      const session = startDrag(s.model, g.hit.target, g.hit.point);
       if (!session) return;
-      this.gesture = { kind: 'dragging', session };
+      s.gesture = { kind: 'dragging', session };
     }
-    if (this.gesture.kind !== 'dragging') return;
-    const ray = this.core.screenRay(x, y);
+    if (s.gesture.kind !== 'dragging') return;
+    const ray = s.screenRay(x, y);
     if (!ray) return;
-    this.gesture.session.update(ray);
-    this.core.changed(['rooms', 'openings', 'dormers', 'ceilings'], false);
+    s.gesture.session.update(ray);
+    s.changed(PREVIEW_PARTS, false);
   }
 
   pointerUp(x: number, y: number): void {
-    const g = this.gesture;
-    this.gesture = { kind: 'idle' };
+    const s = this.state, g = s.gesture;
+    s.gesture = { kind: 'idle' };
     if (g.kind === 'dragging') {
       const cmd = g.session.commit();
       if (!cmd) return;
-      this.core.history.record(cmd);
-      this.core.changed(cmd.parts);
-      this.core.report(g.session.status);
+      s.history.record(cmd);
+      s.changed(cmd.parts);
+      s.report(g.session.status);
       return;
     }
     if (g.kind === 'pressing') this.tapAt(x, y, g);
   }
 
   /** Ends the current gesture; a drag goes back to its start. */
-  cancelGesture(): void {
-    const g = this.gesture;
-    this.gesture = { kind: 'idle' };
-    if (g.kind === 'dragging') {
-      g.session.cancel();
-      this.core.changed(['rooms', 'openings', 'dormers', 'ceilings'], false);
-    }
-  }
+  cancelGesture(): void { this.state.cancelGesture(); }
 
   private tapAt(x: number, y: number, press: Extract<Gesture, { kind: 'pressing' }>): void {
-    const core = this.core, s = core.state;
-    const refusal = core.sessionRefusal();
-    if (refusal) { core.report(refusal); return; }
-    const ray = core.screenRay(x, y);
+    const s = this.state;
+    const refusal = sessionRefusal(s);
+    if (refusal) { s.report(refusal); return; }
+    const ray = s.screenRay(x, y);
     if (!ray) return;
-    if (s.panels.open !== 'none') { core.paintPanel.tap(ray); return; }
+    if (s.panels.open !== 'none') { this.paint.tap(ray); return; }
     if (s.draft) {
-      const p = core.session.floorHit(ray);
-      if (!p) core.report('COMMAND_FAILED_NO_GROUND_INTERSECTION'); else core.draftTap(p.x, p.z);
+      const p = s.session.floorHit(ray);
+      if (!p) s.report('COMMAND_FAILED_NO_GROUND_INTERSECTION'); else draftTap(s, p.x, p.z);
       return;
     }
     if (!s.editable) return;
     if (s.exclusiveAction && !isDragAction(s.exclusiveAction)) {
-      const placed = placeCeilingFace(core.model, s.exclusiveAction, core.pickOutcome(ray).hit);
-      if (!placed.ok) { core.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
+      const placed = placeCeilingFace(s.model, s.exclusiveAction, s.pickOutcome(ray).hit);
+      if (!placed.ok) { s.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
       s.exclusiveAction = null;
-      core.runCommand(placed.command);
-      core.report(placed.status);
+      s.runCommand(placed.command);
+      s.report(placed.status);
       return;
     }
-    if (press.refused) { core.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
+    if (press.refused) { s.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
     const hit = press.hit;
     if (!hit) return;
     const t = hit.target;
     if (t.kind === 'ground' || (t.kind === 'floor' && tapPlacesHandle(s.restriction))) {
       if (!s.display.showMoveHandle && !tapPlacesHandle(s.restriction)) { this.select(null, null); return; }
-      if (s.selection) { s.selection = null; core.changed(['selection'], false); }
-      const before = core.model.handle;
-      core.runCommand(new SetHandleCommand(before, { x: hit.point.x, z: hit.point.z, angle: before?.angle ?? 0 }));
-      core.report('COMMAND_OK_MOVE_HANDLE_POSITION_UPDATED');
+      if (s.selection) { s.selection = null; s.changed(['selection'], false); }
+      const before = s.model.handle;
+      s.runCommand(new SetHandleCommand(before, { x: hit.point.x, z: hit.point.z, angle: before?.angle ?? 0 }));
+      s.report('COMMAND_OK_MOVE_HANDLE_POSITION_UPDATED');
       return;
     }
-    if (s.exclusiveMode) { core.report('COMMAND_FAILED_EXCLUSIVE_COMMAND_IS_ACTIVE'); return; }
+    if (s.exclusiveMode) { s.report('COMMAND_FAILED_EXCLUSIVE_COMMAND_IS_ACTIVE'); return; }
     if (t.kind === 'moveHandle') return;
     const status: CommandStatus = t.kind === 'floor' ? 'COMMAND_OK_ROOM_SELECTED'
       : t.kind === 'wall' || t.kind === 'ceilingFace' ? 'COMMAND_OK_NEW_FACE_SELECTED'
@@ -134,27 +124,12 @@ export class EditController {
   }
 
   private select(sel: Selection, status: CommandStatus | null): void {
-    const s = this.core.state;
+    const s = this.state;
     const same = JSON.stringify(sel) === JSON.stringify(s.selection);
     s.selection = sel;
-    if (!same) this.core.changed(['selection'], false);
-    if (status) this.core.report(status);
-    else if (!same) this.core.report('COMMAND_OK_SELECTION_UPDATED');
-  }
-
-  /** Clears a selection whose target no longer exists. */
-  dropStaleSelection(): void {
-    const s = this.core.state, m = this.core.model, sel = s.selection;
-    if (!sel) return;
-    const exists = sel.kind === 'moveHandle' ? true
-      : sel.kind === 'floor' ? !!findRoom(m, sel.id)
-      : sel.kind === 'wall' || sel.kind === 'baseSegment' ? !!findWall(m, sel.id)
-      : sel.kind === 'corner' || sel.kind === 'wallTopCorner' || sel.kind === 'verticalSegment' ? !!findCorner(m, sel.id)
-      : sel.kind === 'ceilingFace' ? !!roomOfCeilingFace(m, sel.id)
-      : sel.kind === 'opening' || sel.kind === 'openingCorner' ? m.openings.some((o) => o.id === sel.id)
-      : sel.kind === 'dormer' ? m.dormers.some((d) => d.id === sel.id)
-      : m.slopeChanges.some((c) => c.id === sel.id);
-    if (!exists) { s.selection = null; this.core.changed(['selection'], false); }
+    if (!same) s.changed(['selection'], false);
+    if (status) s.report(status);
+    else if (!same) s.report('COMMAND_OK_SELECTION_UPDATED');
   }
 
   // ---- commands -----------------------------------------------------------------------------
@@ -165,8 +140,8 @@ export class EditController {
    * that cannot be removed (a wall, a segment, the last three corners): -18.
    */
   deleteSelection(): void {
-    const core = this.core, m = core.model, sel = core.state.selection;
-    if (!sel) { core.report('COMMAND_FAILED_NO_SELECTED_ROOM'); return; }
+    const s = this.state, m = s.model, sel = s.selection;
+    if (!sel) { s.report('COMMAND_FAILED_NO_SELECTED_ROOM'); return; }
     let cmd: ModelCommand | null = null;
     let status: CommandStatus = 'COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND';
     if (sel.kind === 'floor' && findRoom(m, sel.id)) {
@@ -191,55 +166,49 @@ export class EditController {
       const c = findCorner(m, sel.id);
       if (c && c.room.corners.length > 3) { cmd = new RemoveGroundPointCommand(c.room.id, sel.id); status = 'COMMAND_OK_GROUND_POINT_REMOVED'; }
     }
-    if (cmd) core.runCommand(cmd);
-    core.report(status);
+    if (cmd) s.runCommand(cmd);
+    s.report(status);
   }
 
   /** Undoes the last gesture (50), or the last corner of a room being marked out (19); nothing to undo: 0. */
   undo(): void {
-    const core = this.core, s = core.state;
-    this.cancelGesture();
+    const s = this.state;
+    s.cancelGesture();
     if (s.draft && s.draft.corners.length > 0) {
       s.draft = { ...s.draft, corners: s.draft.corners.slice(0, -1) };
-      core.changed(['draft'], false);
-      core.report('COMMAND_OK_GROUND_POINT_REMOVED');
+      s.changed(['draft'], false);
+      s.report('COMMAND_OK_GROUND_POINT_REMOVED');
       return;
     }
-    const cmd = core.history.undo(core.model);
-    if (!cmd) { core.report('COMMAND_NOT_RUN'); return; }
-    core.changed(cmd.parts);
-    this.dropStaleSelection();
-    core.report('COMMAND_OK_UNDO_EXECUTED');
+    const cmd = s.history.undo(s.model);
+    if (!cmd) { s.report('COMMAND_NOT_RUN'); return; }
+    s.changed(cmd.parts);
+    s.dropStaleSelection();
+    s.report('COMMAND_OK_UNDO_EXECUTED');
   }
 
   /** Redoes the last undone gesture (51); nothing to redo: 0. */
   redo(): void {
-    const core = this.core;
-    this.cancelGesture();
-    const cmd = core.history.redo(core.model);
-    if (!cmd) { core.report('COMMAND_NOT_RUN'); return; }
-    core.changed(cmd.parts);
-    this.dropStaleSelection();
-    core.report('COMMAND_OK_REDO_EXECUTED');
+    const s = this.state;
+    s.cancelGesture();
+    const cmd = s.history.redo(s.model);
+    if (!cmd) { s.report('COMMAND_NOT_RUN'); return; }
+    s.changed(cmd.parts);
+    s.dropStaleSelection();
+    s.report('COMMAND_OK_REDO_EXECUTED');
   }
 
   /** Enters the add-structure mode (27); selection changes then fail with -17. */
   startExclusiveCommandMode(): void {
-    const s = this.core.state;
+    const s = this.state;
     s.exclusiveMode = true;
     s.exclusiveAction = null;
-    this.core.changed(['mode'], false);
-    this.core.report('COMMAND_OK_EXCLUSIVE_COMMAND_STARTED');
+    s.changed(['mode'], false);
+    s.report('COMMAND_OK_EXCLUSIVE_COMMAND_STARTED');
   }
 
   /** Leaves the add-structure mode and drops a running command; asked for explicitly, so reports nothing. */
-  stopExclusiveCommandMode(): void {
-    const s = this.core.state;
-    s.exclusiveMode = false;
-    s.exclusiveAction = null;
-    s.dragPreview = null;
-    this.core.changed(['mode', 'dragPreview'], false);
-  }
+  stopExclusiveCommandMode(): void { this.state.leaveExclusiveMode(); }
 
   /**
    * Starts one add-structure command by its action name (27): the drag-and-drop ones then follow
@@ -247,31 +216,31 @@ export class EditController {
    */
   startExclusiveCommand(action: string): void {
     if (!isExclusiveAction(action)) throw new Error(`unknown exclusive command ${action}`);
-    const s = this.core.state;
-    this.cancelGesture();
+    const s = this.state;
+    s.cancelGesture();
     s.exclusiveAction = action;
     s.dragPreview = null;
-    this.core.changed(['mode', 'dragPreview'], false);
-    this.core.report('COMMAND_OK_EXCLUSIVE_COMMAND_STARTED');
+    s.changed(['mode', 'dragPreview'], false);
+    s.report('COMMAND_OK_EXCLUSIVE_COMMAND_STARTED');
   }
 
   /** Preview of the dragged structure under a screen point; no report, no undo step. */
   dragPosition(x: number, y: number): void {
-    const s = this.core.state, action = s.exclusiveAction;
+    const s = this.state, action = s.exclusiveAction;
     if (!isDragAction(action)) return;
-    const ray = this.core.screenRay(x, y);
+    const ray = s.screenRay(x, y);
     // Previews follow every pointer move, so they test the surfaces only.
-    const hit = ray && this.core.sessionRefusal() === null ? pickSurface(this.core.surfaces(), ray) : null;
+    const hit = ray && sessionRefusal(s) === null ? pickSurface(s.surfaces(), ray) : null;
     let preview: typeof s.dragPreview;
     if (action === 'startAddDoor' || action === 'startAddWindow') {
-      const o = hit ? openingAt(this.core.model, hit, action === 'startAddDoor' ? 'door' : 'window') : null;
+      const o = hit ? openingAt(s.model, hit, action === 'startAddDoor' ? 'door' : 'window') : null;
       preview = o ? { action, valid: true, screen: { x, y }, opening: o } : { action, valid: false, screen: { x, y } };
     } else {
       const ok = hit?.target.kind === 'ceilingFace';
       preview = ok ? { action, valid: true, screen: { x, y }, point: hit.point } : { action, valid: false, screen: { x, y } };
     }
     s.dragPreview = preview;
-    this.core.changed(['dragPreview'], false);
+    s.changed(['dragPreview'], false);
   }
 
   /**
@@ -280,17 +249,17 @@ export class EditController {
    * no room for it). The command ends either way.
    */
   dragEnd(x: number, y: number): void {
-    const core = this.core, s = core.state, action = s.exclusiveAction;
+    const s = this.state, action = s.exclusiveAction;
     s.dragPreview = null;
-    if (!isDragAction(action)) { core.changed(['dragPreview'], false); return; }
+    if (!isDragAction(action)) { s.changed(['dragPreview'], false); return; }
     s.exclusiveAction = null;
-    core.changed(['dragPreview', 'mode'], false);
-    const refusal = core.sessionRefusal();
-    if (refusal) { core.report(refusal); return; }
-    const ray = core.screenRay(x, y);
-    const placed = placeDropped(core.model, action, ray ? core.pickOutcome(ray).hit : null);
-    if (!placed.ok) { core.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
-    core.runCommand(placed.command);
-    core.report(placed.status);
+    s.changed(['dragPreview', 'mode'], false);
+    const refusal = sessionRefusal(s);
+    if (refusal) { s.report(refusal); return; }
+    const ray = s.screenRay(x, y);
+    const placed = placeDropped(s.model, action, ray ? s.pickOutcome(ray).hit : null);
+    if (!placed.ok) { s.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
+    s.runCommand(placed.command);
+    s.report(placed.status);
   }
 }

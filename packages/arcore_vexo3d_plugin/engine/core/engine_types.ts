@@ -124,3 +124,6 @@ export interface StatusSink {
 }
 
 export type { Fill };
+
+/** A call whose arguments are outside what the operation accepts; the channel answers it with a failure. */
+export class EngineArgumentError extends Error {}

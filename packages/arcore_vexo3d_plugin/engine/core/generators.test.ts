@@ -32,7 +32,7 @@ describe('ground surface', () => {
     detectGround(core);
     drawRoom(core, corners.map(([x, z]) => [x - 1.5, z - 1.5] as [number, number]), 4, manual);
     expect(core.rooms).toHaveLength(1);
-    expect(core.computeGroundSurface()).toBeCloseTo(shoelace(corners), 9);
+    expect(core.groundSurface()).toBeCloseTo(shoelace(corners), 9);
   });
 
   it('triangulates a concave floor into exactly its area', () => {

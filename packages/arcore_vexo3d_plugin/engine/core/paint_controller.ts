@@ -1,6 +1,6 @@
 // The colour fan and texture panel: their state, the choices made on them, and painting by tap.
 import { PaintCommand } from './commands/paint_command.ts';
-import type { EngineCore } from './engine_core.ts';
+import type { EngineState } from './engine_state.ts';
 import type { Fill, PanelState } from './engine_types.ts';
 import type { Ray } from './geometry.ts';
 import { floorSurfaceId } from './model.ts';
@@ -9,12 +9,12 @@ import {
 } from './paint_panels.ts';
 
 export class PaintController {
-  constructor(private readonly core: EngineCore) {}
+  constructor(private readonly state: EngineState) {}
 
-  private get s(): PanelState { return this.core.state.panels; }
+  private get s(): PanelState { return this.state.panels; }
   private set(next: PanelState): void {
-    this.core.state.panels = next;
-    this.core.changed(['panels'], false);
+    this.state.panels = next;
+    this.state.changed(['panels'], false);
   }
 
   /** Opens the colour fan (12). The add-structure mode ends first, silently. */
@@ -24,27 +24,27 @@ export class PaintController {
   openTexturePanel(): void { this.open('texturePanel'); }
 
   private open(kind: 'colorFan' | 'texturePanel'): void {
-    this.core.edit.cancelGesture();
-    if (this.core.state.exclusiveMode) {
-      this.core.edit.stopExclusiveCommandMode();
-      this.core.report('COMMAND_OK_EXCLUSIVE_COMMAND_STOPPED');
+    this.state.cancelGesture();
+    if (this.state.exclusiveMode) {
+      this.state.leaveExclusiveMode();
+      this.state.report('COMMAND_OK_EXCLUSIVE_COMMAND_STOPPED');
     }
     this.set(openPanel(this.s, kind));
-    this.core.report('COMMAND_OK_UI_PANEL_OPENED');
+    this.state.report('COMMAND_OK_UI_PANEL_OPENED');
   }
 
   /** Closes the open panel (11); nothing when none is open. */
   close(): void {
     if (this.s.open === 'none') return;
     this.set({ ...this.s, open: 'none', picking: false });
-    this.core.report('COMMAND_OK_UI_PANEL_CLOSED');
+    this.state.report('COMMAND_OK_UI_PANEL_CLOSED');
   }
 
   /** Chooses the colour of the next fill, `#rrggbb` (17). Throws for anything else. */
   selectColor(color: string): void {
     if (!isColor(color)) throw new Error(`not a colour: ${color}`);
     this.set({ ...this.s, currentColor: color, picking: false });
-    this.core.report('COMMAND_OK_COLOR_SELECTED');
+    this.state.report('COMMAND_OK_COLOR_SELECTED');
   }
 
   /** Chooses the colour at a position of the fan (17). */
@@ -60,7 +60,7 @@ export class PaintController {
     const item = s.open === 'texturePanel' ? s.favoriteTextures[index] : s.favoriteColors[index];
     if (item === undefined) throw new Error(`no favourite ${index}`);
     this.set(s.open === 'texturePanel' ? { ...s, currentTexture: item } : { ...s, currentColor: item, picking: false });
-    this.core.report('COMMAND_OK_FAVORITE_SELECTED');
+    this.state.report('COMMAND_OK_FAVORITE_SELECTED');
   }
 
   /** Adds the current colour (6) or texture (9) to the favourites; already there: nothing runs (0). */
@@ -69,11 +69,11 @@ export class PaintController {
     if (s.open === 'texturePanel') {
       const r = addFavorite(s.favoriteTextures, s.currentTexture);
       this.set({ ...s, favoriteTextures: r.list });
-      this.core.report(r.added ? 'COMMAND_OK_FAVORITE_TEXTURE_ADDED' : 'COMMAND_NOT_RUN');
+      this.state.report(r.added ? 'COMMAND_OK_FAVORITE_TEXTURE_ADDED' : 'COMMAND_NOT_RUN');
     } else {
       const r = addFavorite(s.favoriteColors, s.currentColor);
       this.set({ ...s, favoriteColors: r.list });
-      this.core.report(r.added ? 'COMMAND_OK_FAVORITE_COLOR_ADDED' : 'COMMAND_NOT_RUN');
+      this.state.report(r.added ? 'COMMAND_OK_FAVORITE_COLOR_ADDED' : 'COMMAND_NOT_RUN');
     }
   }
 
@@ -82,33 +82,33 @@ export class PaintController {
     const list = TEXTURE_CATALOG[category];
     if (!list) throw new Error(`no texture category ${category}`);
     this.set({ ...this.s, textureCategory: category, currentTexture: list[0]! });
-    this.core.report('COMMAND_OK_TEXTURE_CATEGORY_SELECTED');
+    this.state.report('COMMAND_OK_TEXTURE_CATEGORY_SELECTED');
   }
 
   /** Chooses the texture of the next fill (46). */
   selectTexture(texture: string): void {
     if (!isTexture(texture)) throw new Error(`no texture ${texture}`);
     this.set({ ...this.s, currentTexture: texture });
-    this.core.report('COMMAND_OK_TEXTURE_SELECTED');
+    this.state.report('COMMAND_OK_TEXTURE_SELECTED');
   }
 
   /** Turns the texture of the next fill by 90 degrees (44). */
   rotateTexture(): void {
     this.set({ ...this.s, textureOrientation: (this.s.textureOrientation + 90) % 360 });
-    this.core.report('COMMAND_OK_TEXTURE_ORIENTATION_UPDATED');
+    this.state.report('COMMAND_OK_TEXTURE_ORIENTATION_UPDATED');
   }
 
   /** Back to the category's first texture, unrotated (41). */
   resetTexture(): void {
     const first = TEXTURE_CATALOG[this.s.textureCategory]?.[0] ?? 'planks';
     this.set({ ...this.s, currentTexture: first, textureOrientation: 0 });
-    this.core.report('COMMAND_OK_CURRENT_TEXTURE_RESET');
+    this.state.report('COMMAND_OK_CURRENT_TEXTURE_RESET');
   }
 
   /** The next tap on a painted surface takes its colour (18). */
   startColorPicking(): void {
     this.set({ ...this.s, picking: true });
-    this.core.report('COMMAND_OK_START_COLOR_PICKING');
+    this.state.report('COMMAND_OK_START_COLOR_PICKING');
   }
 
   /**
@@ -117,23 +117,23 @@ export class PaintController {
    * Anything else under the point: -18.
    */
   tap(ray: Ray): void {
-    const core = this.core, s = this.s;
-    const t = core.pickOutcome(ray).hit?.target;
+    const state = this.state, s = this.s;
+    const t = state.pickOutcome(ray).hit?.target;
     const surfaceId = t?.kind === 'floor' ? floorSurfaceId(t.id) : t?.kind === 'wall' || t?.kind === 'ceilingFace' ? t.id : null;
-    if (!surfaceId) { core.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
-    const current = core.model.paint[surfaceId];
+    if (!surfaceId) { state.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
+    const current = state.model.paint[surfaceId];
     if (s.picking) {
-      if (current?.kind !== 'color') { core.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
+      if (current?.kind !== 'color') { state.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
       this.set({ ...s, currentColor: current.color, picking: false });
-      core.report('COMMAND_OK_COLOR_PICKED');
+      state.report('COMMAND_OK_COLOR_PICKED');
       return;
     }
     const fill: Fill = s.open === 'texturePanel'
       ? { kind: 'texture', texture: s.currentTexture, orientation: s.textureOrientation }
       : { kind: 'color', color: s.currentColor };
     const same = JSON.stringify(current) === JSON.stringify(fill);
-    core.runCommand(new PaintCommand(surfaceId, current, same ? undefined : fill));
-    core.report(fill.kind === 'color'
+    state.runCommand(new PaintCommand(surfaceId, current, same ? undefined : fill));
+    state.report(fill.kind === 'color'
       ? (same ? 'COMMAND_OK_UNFILL_WITH_COLOR' : 'COMMAND_OK_FILL_WITH_COLOR')
       : (same ? 'COMMAND_OK_UNFILL_WITH_TEXTURE' : 'COMMAND_OK_FILL_WITH_TEXTURE'));
   }

@@ -1,4 +1,4 @@
-import { addRecord } from './records.ts';
+import { LocalRecorder } from './local_recorder.ts';
 
 /** What the toolkit reports about an error caught while building or handling the UI. */
 export interface ToolkitErrorDetails {
@@ -26,63 +26,46 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /** Local stand-in of the crash reporter: breadcrumbs and errors are recorded while collection is on. */
-export class FirebaseCrashlytics {
-  private static _instance: FirebaseCrashlytics | undefined;
-  private _collectionEnabled = true;
-
+export class FirebaseCrashlytics extends LocalRecorder {
   static get instance(): FirebaseCrashlytics {
-    FirebaseCrashlytics._instance ??= new FirebaseCrashlytics();
-    return FirebaseCrashlytics._instance;
-  }
-
-  /** Forgets the instance (tests): the next one starts with collection on. */
-  static resetForTesting(): void {
-    FirebaseCrashlytics._instance = undefined;
+    return this.shared();
   }
 
   get isCrashlyticsCollectionEnabled(): boolean {
-    return this._collectionEnabled;
+    return this.collecting;
   }
 
   setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {
-    this._collectionEnabled = enabled;
-    return Promise.resolve();
+    return this.switchCollection(enabled);
   }
 
   /** Leaves a breadcrumb: a line of the log that goes with the next error report. */
   log(message: string): Promise<void> {
-    if (this._collectionEnabled) addRecord({ kind: 'breadcrumb', message });
-    return Promise.resolve();
+    return this.record({ kind: 'breadcrumb', message });
   }
 
   /** Records an error; `stack` defaults to the error's own. */
   recordError(error: unknown, stack?: string | null, options: RecordErrorOptions = {}): Promise<void> {
     if (options.printDetails) console.error(options.reason ?? 'Uncaught error', error);
-    if (this._collectionEnabled) {
-      addRecord({
-        kind: 'error',
-        error: errorText(error),
-        stack: stack ?? stackOf(error),
-        reason: options.reason,
-        library: undefined,
-        fatal: options.fatal ?? false,
-      });
-    }
-    return Promise.resolve();
+    return this.record({
+      kind: 'error',
+      error: errorText(error),
+      stack: stack ?? stackOf(error),
+      reason: options.reason,
+      library: undefined,
+      fatal: options.fatal ?? false,
+    });
   }
 
   /** Records an error reported by the toolkit (or by a component in its name, with `library`). */
   recordToolkitError(details: ToolkitErrorDetails, fatal = false): Promise<void> {
-    if (this._collectionEnabled) {
-      addRecord({
-        kind: 'error',
-        error: errorText(details.exception),
-        stack: details.stack ?? stackOf(details.exception),
-        reason: details.context,
-        library: details.library,
-        fatal,
-      });
-    }
-    return Promise.resolve();
+    return this.record({
+      kind: 'error',
+      error: errorText(details.exception),
+      stack: details.stack ?? stackOf(details.exception),
+      reason: details.context,
+      library: details.library,
+      fatal,
+    });
   }
 }

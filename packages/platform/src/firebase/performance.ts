@@ -1,4 +1,5 @@
-import { addRecord } from './records.ts';
+import { LocalRecorder } from './local_recorder.ts';
+import type { FirebaseRecord } from './records.ts';
 
 /** A named performance trace: its duration is recorded when it stops, if collection is on at that moment. */
 export class Trace {
@@ -9,7 +10,7 @@ export class Trace {
 
   constructor(
     readonly name: string,
-    private readonly _performance: FirebasePerformance,
+    private readonly _record: (record: FirebaseRecord) => Promise<void>,
   ) {}
 
   start(): Promise<void> {
@@ -19,19 +20,15 @@ export class Trace {
 
   /** A trace that never started, or already stopped, records nothing. */
   stop(): Promise<void> {
-    if (this._startedAt !== undefined && !this._stopped) {
-      this._stopped = true;
-      if (this._performance.isCollectionEnabled) {
-        addRecord({
-          kind: 'trace',
-          name: this.name,
-          durationMs: performanceNow() - this._startedAt,
-          attributes: Object.fromEntries(this._attributes),
-          metrics: Object.fromEntries(this._metrics),
-        });
-      }
-    }
-    return Promise.resolve();
+    if (this._startedAt === undefined || this._stopped) return Promise.resolve();
+    this._stopped = true;
+    return this._record({
+      kind: 'trace',
+      name: this.name,
+      durationMs: performanceNow() - this._startedAt,
+      attributes: Object.fromEntries(this._attributes),
+      metrics: Object.fromEntries(this._metrics),
+    });
   }
 
   putAttribute(name: string, value: string): void {
@@ -48,30 +45,20 @@ function performanceNow(): number {
 }
 
 /** Local stand-in of the performance-monitoring client. */
-export class FirebasePerformance {
-  private static _instance: FirebasePerformance | undefined;
-  private _collectionEnabled = true;
-
+export class FirebasePerformance extends LocalRecorder {
   static get instance(): FirebasePerformance {
-    FirebasePerformance._instance ??= new FirebasePerformance();
-    return FirebasePerformance._instance;
-  }
-
-  /** Forgets the instance (tests): the next one starts with collection on. */
-  static resetForTesting(): void {
-    FirebasePerformance._instance = undefined;
+    return this.shared();
   }
 
   get isCollectionEnabled(): boolean {
-    return this._collectionEnabled;
+    return this.collecting;
   }
 
   setPerformanceCollectionEnabled(enabled: boolean): Promise<void> {
-    this._collectionEnabled = enabled;
-    return Promise.resolve();
+    return this.switchCollection(enabled);
   }
 
   newTrace(name: string): Trace {
-    return new Trace(name, this);
+    return new Trace(name, (record) => this.record(record));
   }
 }

@@ -5,10 +5,12 @@ import type { SqliteDriver, SqlExecutor, SqlRow } from '@t3d/platform/sqlite/sql
 import { FirebaseUtil } from '../base/firebase_util.ts';
 import { BuildingComponentDao } from './building_component_dao.ts';
 import { BuildingComponentInventoryDao } from './building_component_inventory_dao.ts';
+import { aliasedColumns } from './companions.ts';
 import { ResidenceDao } from './residence_dao.ts';
 import { inventoryFromRow, residenceFromRow, type BuildingComponentInventory, type Residence } from './rows.ts';
 import { DATABASE_FILENAME, migration, openDatabase, type Migration, type UpgradeReport } from './schema.ts';
 import { singleOrNull } from './single_row.ts';
+import { columnsOf, inventoryTable, residenceTable } from './tables.ts';
 
 /** A residence with its inventory (null when it has none): one element of the residence list. */
 export class ResidenceWithExtraInfo {
@@ -25,25 +27,14 @@ export class ResidenceNotFoundError extends Error {
   override readonly name = 'ResidenceNotFoundError';
 }
 
-const INVENTORY_COLUMNS = [
-  'id',
-  'idf_residence',
-  'name',
-  'plan_2d_data',
-  'ground_surface',
-  'obj_data',
-  'is_viewable',
-  'summary_data',
-  'per_room_data',
-];
-
 const JOINED_SELECT =
-  'SELECT residence.id AS r_id, residence.name AS r_name, ' +
-  INVENTORY_COLUMNS.map((column) => `building_component_inventory.${column} AS i_${column}`).join(', ') +
+  `SELECT ${aliasedColumns(residenceTable, 'r_')}, ${aliasedColumns(inventoryTable, 'i_')}` +
   ' FROM residence LEFT OUTER JOIN building_component_inventory ON building_component_inventory.idf_residence = residence.id';
 
+const INVENTORY_ALIASES = columnsOf(inventoryTable).map(([, { column }]) => `i_${column}`);
+
 function withExtraInfo(row: SqlRow): ResidenceWithExtraInfo {
-  const hasInventory = INVENTORY_COLUMNS.some((column) => row[`i_${column}`] !== null);
+  const hasInventory = INVENTORY_ALIASES.some((alias) => row[alias] !== null);
   return new ResidenceWithExtraInfo(residenceFromRow(row, 'r_'), hasInventory ? inventoryFromRow(row, 'i_') : null);
 }
 

@@ -1,8 +1,9 @@
 import { LiveQuery } from '@t3d/platform/sqlite/live_query';
 import type { SqliteConnection } from '@t3d/platform/sqlite/sqlite_connection';
 import type { SqlExecutor } from '@t3d/platform/sqlite/sqlite_driver';
-import { buildInsert, componentColumns, type BuildingComponentsCompanion } from './companions.ts';
+import { buildInsert, type BuildingComponentsCompanion } from './companions.ts';
 import { componentFromRow, type BuildingComponent } from './rows.ts';
+import { componentTable } from './tables.ts';
 
 /** Reads and writes of `building_component`, the stored room models. */
 export class BuildingComponentDao {
@@ -12,7 +13,7 @@ export class BuildingComponentDao {
   ) {}
 
   async insert(companion: BuildingComponentsCompanion): Promise<number> {
-    const { sql, parameters } = buildInsert(componentColumns, companion);
+    const { sql, parameters } = buildInsert(componentTable, companion);
     return (await this._db.execute(sql, parameters)).lastInsertRowId;
   }
 

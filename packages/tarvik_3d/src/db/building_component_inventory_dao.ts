@@ -1,11 +1,20 @@
 import { LiveQuery } from '@t3d/platform/sqlite/live_query';
 import type { SqliteConnection } from '@t3d/platform/sqlite/sqlite_connection';
 import type { SqlExecutor } from '@t3d/platform/sqlite/sqlite_driver';
-import { buildInsert, inventoryColumns, type BuildingComponentInventoriesCompanion } from './companions.ts';
+import { buildInsert, updateByIdSql, type BuildingComponentInventoriesCompanion } from './companions.ts';
 import { inventoryFromRow, type BuildingComponentInventory } from './rows.ts';
 import { singleOrNull } from './single_row.ts';
+import { inventoryTable } from './tables.ts';
 
 const BY_RESIDENCE = 'SELECT * FROM building_component_inventory WHERE idf_residence = ?';
+const SET_DATA = updateByIdSql(inventoryTable, [
+  'plan2dData',
+  'groundSurface',
+  'objData',
+  'isViewable',
+  'summaryData',
+  'perRoomData',
+]);
 
 /** Reads and writes of `building_component_inventory`. */
 export class BuildingComponentInventoryDao {
@@ -15,7 +24,7 @@ export class BuildingComponentInventoryDao {
   ) {}
 
   async insertBuildingComponentInventory(companion: BuildingComponentInventoriesCompanion): Promise<number> {
-    const { sql, parameters } = buildInsert(inventoryColumns, companion);
+    const { sql, parameters } = buildInsert(inventoryTable, companion);
     return (await this._db.execute(sql, parameters)).lastInsertRowId;
   }
 
@@ -28,10 +37,15 @@ export class BuildingComponentInventoryDao {
     perRoomData: string | null,
     groundSurface: number | null,
   ): Promise<number> {
-    const result = await this._db.execute(
-      'UPDATE building_component_inventory SET plan_2d_data = ?, ground_surface = ?, obj_data = ?, is_viewable = 1, summary_data = ?, per_room_data = ? WHERE id = ?',
-      [plan2dData, groundSurface, objData, summaryData, perRoomData, inventoryId],
-    );
+    const result = await this._db.execute(SET_DATA, [
+      plan2dData,
+      groundSurface,
+      objData,
+      1,
+      summaryData,
+      perRoomData,
+      inventoryId,
+    ]);
     return result.changes;
   }
 

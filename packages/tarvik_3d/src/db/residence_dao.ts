@@ -1,9 +1,10 @@
 import { LiveQuery } from '@t3d/platform/sqlite/live_query';
 import type { SqliteConnection } from '@t3d/platform/sqlite/sqlite_connection';
 import type { SqlExecutor } from '@t3d/platform/sqlite/sqlite_driver';
-import { buildInsert, residenceColumns, type ResidencesCompanion } from './companions.ts';
+import { buildInsert, type ResidencesCompanion } from './companions.ts';
 import { residenceFromRow, type Residence } from './rows.ts';
 import { singleOrNull } from './single_row.ts';
+import { residenceTable } from './tables.ts';
 
 /** Reads and writes of `residence`. */
 export class ResidenceDao {
@@ -14,7 +15,7 @@ export class ResidenceDao {
 
   /** Inserts the present fields; resolves with the new id. */
   async insertResidence(companion: ResidencesCompanion): Promise<number> {
-    const { sql, parameters } = buildInsert(residenceColumns, companion);
+    const { sql, parameters } = buildInsert(residenceTable, companion);
     return (await this._db.execute(sql, parameters)).lastInsertRowId;
   }
 

@@ -1,4 +1,14 @@
 import type { SqlRow, SqlValue } from '@t3d/platform/sqlite/sqlite_driver';
+import {
+  columnsOf,
+  componentTable,
+  inventoryTable,
+  residenceTable,
+  type ColumnKind,
+  type RowFields,
+  type RowInit,
+  type TableDescriptor,
+} from './tables.ts';
 
 type FieldValue = number | string | boolean | null;
 
@@ -13,8 +23,13 @@ function hashText(text: string, seed: number): number {
 }
 
 /** An immutable row value: equal to a row of the same type with equal fields, with a hash to match. */
-abstract class RowValue {
-  protected abstract get _fields(): readonly (readonly [string, FieldValue])[];
+class RowValue {
+  /** Field name and value, in column order. */
+  private get _fields(): readonly (readonly [string, FieldValue])[] {
+    const { descriptor } = this.constructor as unknown as { readonly descriptor: TableDescriptor };
+    const values = this as unknown as Readonly<Record<string, FieldValue>>;
+    return columnsOf(descriptor).map(([field]) => [field, values[field]!] as const);
+  }
 
   equals(other: unknown): boolean {
     if (!(other instanceof RowValue) || other.constructor !== this.constructor) return false;
@@ -35,105 +50,37 @@ abstract class RowValue {
   }
 }
 
+type RowConstructor<D extends TableDescriptor> = {
+  new (init: RowInit<D>): RowValue & RowFields<D>;
+  readonly descriptor: D;
+};
+
+/** The row value class of `descriptor`: one readonly field per column, absent optional fields null. */
+function rowClass<D extends TableDescriptor>(descriptor: D): RowConstructor<D> {
+  const fields = columnsOf(descriptor).map(([field]) => field);
+  class Row extends RowValue {
+    static readonly descriptor = descriptor;
+
+    constructor(init: RowInit<D>) {
+      super();
+      const values = init as Readonly<Record<string, FieldValue | undefined>>;
+      for (const field of fields) (this as unknown as Record<string, FieldValue>)[field] = values[field] ?? null;
+      Object.freeze(this);
+    }
+  }
+  return Row as unknown as RowConstructor<D>;
+}
+
 /** A row of `residence`. */
-export class Residence extends RowValue {
-  readonly id: number;
-  readonly name: string | null;
+export class Residence extends rowClass(residenceTable) {}
 
-  constructor(fields: { id: number; name?: string | null }) {
-    super();
-    this.id = fields.id;
-    this.name = fields.name ?? null;
-    Object.freeze(this);
-  }
-
-  protected get _fields() {
-    return [
-      ['id', this.id],
-      ['name', this.name],
-    ] as const;
-  }
-}
-
-export interface BuildingComponentInventoryFields {
-  id: number;
-  idfResidence: number;
-  name?: string | null;
-  plan2dData?: string | null;
-  /** Square metres. */
-  groundSurface?: number | null;
-  objData?: string | null;
-  isViewable: boolean;
-  summaryData?: string | null;
-  perRoomData?: string | null;
-}
+export type BuildingComponentInventoryFields = RowInit<typeof inventoryTable>;
 
 /** A row of `building_component_inventory`: one per residence, with the data generated from its model. */
-export class BuildingComponentInventory extends RowValue {
-  readonly id: number;
-  readonly idfResidence: number;
-  readonly name: string | null;
-  readonly plan2dData: string | null;
-  readonly groundSurface: number | null;
-  readonly objData: string | null;
-  readonly isViewable: boolean;
-  readonly summaryData: string | null;
-  readonly perRoomData: string | null;
-
-  constructor(fields: BuildingComponentInventoryFields) {
-    super();
-    this.id = fields.id;
-    this.idfResidence = fields.idfResidence;
-    this.name = fields.name ?? null;
-    this.plan2dData = fields.plan2dData ?? null;
-    this.groundSurface = fields.groundSurface ?? null;
-    this.objData = fields.objData ?? null;
-    this.isViewable = fields.isViewable;
-    this.summaryData = fields.summaryData ?? null;
-    this.perRoomData = fields.perRoomData ?? null;
-    Object.freeze(this);
-  }
-
-  protected get _fields() {
-    return [
-      ['id', this.id],
-      ['idfResidence', this.idfResidence],
-      ['name', this.name],
-      ['plan2dData', this.plan2dData],
-      ['groundSurface', this.groundSurface],
-      ['objData', this.objData],
-      ['isViewable', this.isViewable],
-      ['summaryData', this.summaryData],
-      ['perRoomData', this.perRoomData],
-    ] as const;
-  }
-}
+export class BuildingComponentInventory extends rowClass(inventoryTable) {}
 
 /** A row of `building_component`: one component of a stored room model, as the engine describes it. */
-export class BuildingComponent extends RowValue {
-  readonly id: number;
-  readonly idfBuildingComponentInventory: number;
-  readonly classId: number;
-  readonly attributes: string | null;
-
-  constructor(fields: { id: number; idfBuildingComponentInventory: number; classId: number; attributes?: string | null }) {
-    super();
-    this.id = fields.id;
-    this.idfBuildingComponentInventory = fields.idfBuildingComponentInventory;
-    this.classId = fields.classId;
-    this.attributes = fields.attributes ?? null;
-    Object.freeze(this);
-  }
-
-  protected get _fields() {
-    return [
-      ['id', this.id],
-      ['idfBuildingComponentInventory', this.idfBuildingComponentInventory],
-      ['classId', this.classId],
-      ['attributes', this.attributes],
-    ] as const;
-  }
-}
+export class BuildingComponent extends rowClass(componentTable) {}
 
 /** A stored value that does not read as its column's type. */
 export class RowReadError extends Error {
@@ -178,39 +125,33 @@ export function readBool(value: SqlValue | undefined): boolean | null {
   return number === null ? null : number !== 0;
 }
 
-function required<T>(value: T | null, column: string): T {
-  if (value === null) throw new RowReadError(`${column} is NULL`);
-  return value;
+const READERS: Readonly<Record<ColumnKind, (value: SqlValue | undefined) => FieldValue>> = {
+  int: readInt,
+  double: readDouble,
+  text: readText,
+  bool: readBool,
+};
+
+/** The row value of `rowType` from a result row; `prefix` selects aliased columns of a join ("r_id" and so on). */
+function rowFromSql<D extends TableDescriptor>(rowType: RowConstructor<D>, row: SqlRow, prefix: string): RowValue & RowFields<D> {
+  const { table } = rowType.descriptor;
+  const init: Record<string, FieldValue> = {};
+  for (const [field, { column, kind, notNull }] of columnsOf(rowType.descriptor)) {
+    const value = READERS[kind](row[`${prefix}${column}`]);
+    if (value === null && notNull) throw new RowReadError(`${table}.${column} is NULL`);
+    init[field] = value;
+  }
+  return new rowType(init as RowInit<D>);
 }
 
-/** `prefix` selects aliased columns of a join ("r_id" and so on). */
 export function residenceFromRow(row: SqlRow, prefix = ''): Residence {
-  return new Residence({ id: required(readInt(row[`${prefix}id`]), 'residence.id'), name: readText(row[`${prefix}name`]) });
+  return rowFromSql(Residence, row, prefix);
 }
 
 export function inventoryFromRow(row: SqlRow, prefix = ''): BuildingComponentInventory {
-  const get = (column: string) => row[`${prefix}${column}`];
-  return new BuildingComponentInventory({
-    id: required(readInt(get('id')), 'building_component_inventory.id'),
-    idfResidence: required(readInt(get('idf_residence')), 'building_component_inventory.idf_residence'),
-    name: readText(get('name')),
-    plan2dData: readText(get('plan_2d_data')),
-    groundSurface: readDouble(get('ground_surface')),
-    objData: readText(get('obj_data')),
-    isViewable: required(readBool(get('is_viewable')), 'building_component_inventory.is_viewable'),
-    summaryData: readText(get('summary_data')),
-    perRoomData: readText(get('per_room_data')),
-  });
+  return rowFromSql(BuildingComponentInventory, row, prefix);
 }
 
 export function componentFromRow(row: SqlRow): BuildingComponent {
-  return new BuildingComponent({
-    id: required(readInt(row.id), 'building_component.id'),
-    idfBuildingComponentInventory: required(
-      readInt(row.idf_building_component_inventory),
-      'building_component.idf_building_component_inventory',
-    ),
-    classId: required(readInt(row.class_id), 'building_component.class_id'),
-    attributes: readText(row.attributes),
-  });
+  return rowFromSql(BuildingComponent, row, '');
 }

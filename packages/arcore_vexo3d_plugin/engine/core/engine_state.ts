@@ -1,0 +1,156 @@
+// The state of one engine, shared by its operations and controllers: the model with its history, the
+// session, what the user has selected, opened and started, and the reports and change events it sends.
+import { CommandStatusExtension, type CommandStatus } from '../../src/base/command_status.ts';
+import { ArSession } from './ar_session.ts';
+import type { ModelCommand } from './commands/model_command.ts';
+import type { DragSession } from './drag_session.ts';
+import {
+  EngineArgumentError,
+  type DisplayState, type DragPreview, type ExclusiveAction, type ModelChangedEvent, type ModelPart, type PanelState,
+  type PickHit, type PickTarget, type RoomDraft, type Selection, type StatusSink,
+} from './engine_types.ts';
+import type { Ray } from './geometry.ts';
+import { History } from './history.ts';
+import { emptyModel, findCorner, findRoom, findWall, roomOfCeilingFace, type ModelData } from './model.ts';
+import { initialPanelState } from './paint_panels.ts';
+import { pick, type PickOutcome } from './picking.ts';
+import { SaveState } from './save_state.ts';
+import { NO_RESTRICTION, isAllowed, type SelectionRestriction } from './selection_restriction.ts';
+import { buildSurfaces, type Surface } from './surfaces.ts';
+
+/** The pointer gesture in progress: a press that may still become a drag, or a drag previewing on the model. */
+export type Gesture =
+  | { kind: 'idle' }
+  | { kind: 'pressing'; x: number; y: number; hit: PickHit | null; refused: boolean }
+  | { kind: 'dragging'; session: DragSession };
+
+const GEOMETRY_PARTS: ReadonlySet<ModelPart> = new Set(['rooms', 'openings', 'dormers', 'ceilings']);
+
+/** The parts a drag preview touches. */
+export const PREVIEW_PARTS: readonly ModelPart[] = ['rooms', 'openings', 'dormers', 'ceilings'];
+
+export class EngineState {
+  /** The model data; changed only by commands and by loading a description. */
+  readonly model: ModelData = emptyModel();
+  readonly history = new History();
+  readonly session = new ArSession();
+  readonly saves = new SaveState();
+  selection: Selection = null;
+  restriction: SelectionRestriction = NO_RESTRICTION;
+  // As the capture screen's display switches start.
+  display: DisplayState = { transparency: 50, showMeasure: true, showInfo: true, showMoveHandle: true, scale: 1 };
+  panels: PanelState = initialPanelState();
+  draft: RoomDraft | null = null;
+  exclusiveMode = false;
+  exclusiveAction: ExclusiveAction | null = null;
+  dragPreview: DragPreview | null = null;
+  editable = true;
+  gesture: Gesture = { kind: 'idle' };
+  private sink: StatusSink | null = null;
+  private readonly listeners = new Set<(e: ModelChangedEvent) => void>();
+  private version = 0;
+  private geometryVersion = 0;
+  private surfaceCache: { version: number; surfaces: Surface[] } | null = null;
+  private disposed = false;
+
+  // ---- reports and change events ---------------------------------------------------------------
+
+  setStatusSink(sink: StatusSink | null): void { this.sink = sink; }
+
+  subscribe(listener: (e: ModelChangedEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => { this.listeners.delete(listener); };
+  }
+
+  report(status: CommandStatus): void {
+    if (!this.disposed) this.sink?.onStatus(CommandStatusExtension.getValue(status));
+  }
+
+  reportError(code: number, description: string): void {
+    if (!Number.isInteger(code)) throw new EngineArgumentError('error code must be an integer');
+    if (!this.disposed) this.sink?.onError(code, description);
+  }
+
+  /**
+   * Announces a change. `modelChange` marks an unsaved change of the model; geometry parts (also while
+   * a drag previews) make the surfaces be rebuilt.
+   */
+  changed(parts: readonly ModelPart[], modelChange = true): void {
+    if (this.disposed || parts.length === 0) return;
+    if (modelChange) this.saves.noteChange();
+    if (parts.some((p) => GEOMETRY_PARTS.has(p))) this.geometryVersion++;
+    const e: ModelChangedEvent = { parts: new Set(parts), version: ++this.version };
+    for (const l of [...this.listeners]) l(e);
+  }
+
+  /** Runs a new gesture's command as one undo step (`withLast`: in the step of the last one). */
+  runCommand(cmd: ModelCommand, withLast = false): void {
+    if (withLast) this.history.runWithLast(this.model, cmd); else this.history.run(this.model, cmd);
+    this.changed(cmd.parts);
+    this.dropStaleSelection();
+  }
+
+  /** Stops all reports and events for good. */
+  dispose(): void {
+    this.cancelGesture();
+    this.disposed = true;
+    this.listeners.clear();
+    this.sink = null;
+  }
+
+  get isDisposed(): boolean { return this.disposed; }
+
+  // ---- geometry and picking --------------------------------------------------------------------
+
+  /** Triangle meshes of every surface, rebuilt only after the geometry changed. */
+  surfaces(): readonly Surface[] {
+    if (this.surfaceCache?.version !== this.geometryVersion) {
+      this.surfaceCache = { version: this.geometryVersion, surfaces: buildSurfaces(this.model) };
+    }
+    return this.surfaceCache.surfaces;
+  }
+
+  screenRay(x: number, y: number): Ray | null { return this.session.ray(x, y); }
+
+  /** What lies under the ray; `restricted` applies the selection restriction. */
+  pickOutcome(ray: Ray, restricted = false): PickOutcome {
+    const handle = this.display.showMoveHandle ? this.model.handle : null;
+    const allowed = restricted ? (t: PickTarget) => isAllowed(this.restriction, t, this.model) : undefined;
+    return pick({ model: this.model, surfaces: this.surfaces(), handle }, ray, allowed);
+  }
+
+  // ---- state that several operations end ------------------------------------------------------
+
+  /** Ends the current gesture; a drag goes back to its start. */
+  cancelGesture(): void {
+    const g = this.gesture;
+    this.gesture = { kind: 'idle' };
+    if (g.kind === 'dragging') {
+      g.session.cancel();
+      this.changed(PREVIEW_PARTS, false);
+    }
+  }
+
+  /** Leaves the add-structure mode and drops a running command; reports nothing. */
+  leaveExclusiveMode(): void {
+    this.exclusiveMode = false;
+    this.exclusiveAction = null;
+    this.dragPreview = null;
+    this.changed(['mode', 'dragPreview'], false);
+  }
+
+  /** Clears a selection whose target no longer exists. */
+  dropStaleSelection(): void {
+    const m = this.model, sel = this.selection;
+    if (!sel) return;
+    const exists = sel.kind === 'moveHandle' ? true
+      : sel.kind === 'floor' ? !!findRoom(m, sel.id)
+      : sel.kind === 'wall' || sel.kind === 'baseSegment' ? !!findWall(m, sel.id)
+      : sel.kind === 'corner' || sel.kind === 'wallTopCorner' || sel.kind === 'verticalSegment' ? !!findCorner(m, sel.id)
+      : sel.kind === 'ceilingFace' ? !!roomOfCeilingFace(m, sel.id)
+      : sel.kind === 'opening' || sel.kind === 'openingCorner' ? m.openings.some((o) => o.id === sel.id)
+      : sel.kind === 'dormer' ? m.dormers.some((d) => d.id === sel.id)
+      : m.slopeChanges.some((c) => c.id === sel.id);
+    if (!exists) { this.selection = null; this.changed(['selection'], false); }
+  }
+}
