@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['packages/*/{src,engine,testing,tests,example}/**/*.test.{ts,tsx}'],
+    include: ['packages/*/{src,engine,testing,tests,example,tools}/**/*.test.{ts,tsx}'],
     environment: 'node',
     restoreMocks: true,
     testTimeout: 20000,

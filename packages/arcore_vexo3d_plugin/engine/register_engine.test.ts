@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as THREE from 'three';
-import { Messenger, MethodChannel, MissingPluginException, type MethodCall } from '@t3d/platform/method_channel';
+import { Messenger, MethodChannel, MethodNotImplementedError, type MethodCall } from '@t3d/platform/method_channel';
 import { PlatformViewRegistry } from '@t3d/platform/platform_views';
+import { ArCoreStatusCodeExtension } from '../src/base/arcore_status_code.ts';
+import { statusName } from '../testing/status_names.ts';
 import { registerEngine } from './register_engine.ts';
 
 interface FakeRenderer {
@@ -53,7 +55,7 @@ describe('engine registration', () => {
     expect(renderer.forceContextLoss).toHaveBeenCalledTimes(1);
     expect(view.element.isConnected).toBe(false);
     expect(window.__arcoreVexo3dEngine?.viewIds()).toEqual([]);
-    await expect(app.invokeMethod('undo', {})).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(app.invokeMethod('undo', {})).rejects.toBeInstanceOf(MethodNotImplementedError);
     view.dispose();
     expect(renderer.dispose).toHaveBeenCalledTimes(1);
     await settle();
@@ -69,8 +71,8 @@ describe('engine registration', () => {
     view.handedOver?.();
     await settle();
     expect(received.map((c) => c.method)).toEqual(['onError', 'onActionFeedback']);
-    expect(received[0].arguments).toMatchObject({ errorCode: 13 });
-    expect(received[1].arguments).toBe(-19);
+    expect(received[0].arguments).toMatchObject({ errorCode: ArCoreStatusCodeExtension.getCode('OPENGL_INIT_FAILED') });
+    expect(statusName(received[1].arguments as number)).toBe('COMMAND_FAILED_OPENGL_ERROR');
   });
 
   it('reports a drawing failure once and stops drawing, without throwing into the page', async () => {
@@ -90,8 +92,9 @@ describe('engine registration', () => {
     expect(render).toHaveBeenCalledTimes(1);
     const errors = received.filter((c) => c.method === 'onError');
     expect(errors).toHaveLength(1);
-    expect(errors[0].arguments).toMatchObject({ errorCode: 14 });
-    expect(received.filter((c) => c.method === 'onActionFeedback').map((c) => c.arguments)).toContain(-19);
+    expect(errors[0].arguments).toMatchObject({ errorCode: ArCoreStatusCodeExtension.getCode('OPENGL_DRAW_FAILED') });
+    const statuses = received.filter((c) => c.method === 'onActionFeedback').map((c) => statusName(c.arguments as number));
+    expect(statuses).toContain('COMMAND_FAILED_OPENGL_ERROR');
   });
 
   it('stops serving the view type and the utility channel once removed', async () => {
@@ -99,6 +102,6 @@ describe('engine registration', () => {
     unregister?.();
     unregister = undefined;
     expect(registry.hasViewFactory('arcore_vexo3d_plugin')).toBe(false);
-    await expect(new MethodChannel('arcore_vexo3d_plugin/utils', messenger).invokeMethod('checkArCoreApkAvailability')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(new MethodChannel('arcore_vexo3d_plugin/utils', messenger).invokeMethod('checkArCoreApkAvailability')).rejects.toBeInstanceOf(MethodNotImplementedError);
   });
 });

@@ -1,92 +1,20 @@
-import { defaultMessenger, type Messenger } from '@t3d/platform/method_channel';
-import { platformViewRegistry, type PlatformView, type PlatformViewRegistry } from '@t3d/platform/platform_views';
-import { AR_VIEW_TYPE } from '../src/arcore_controller.ts';
-import { EngineCore } from './core/engine_core.ts';
-import { createEngineEndpoint } from './channel/engine_endpoint.ts';
-import { SceneView, type SceneViewOptions } from './scene/scene_view.ts';
-import { sceneTestHook, type SceneTestHook } from './scene/scene_test_hook.ts';
-import { AvailabilityService, readAvailabilityOverrides, webGl2Works } from './utils/availability.ts';
-import { serveUtilsChannel } from './utils/utils_channel.ts';
+import { registerEngineUtils } from './register_engine_utils.ts';
+import { registerEngineViews, type RegisterEngineViewsOptions } from './register_engine_views.ts';
 
-export interface RegisterEngineOptions {
-  readonly messenger?: Messenger;
-  readonly registry?: PlatformViewRegistry;
-  readonly window?: Window;
-  /** Publishes `window.__arcoreVexo3dEngine` for browser tests (the example app only). */
-  readonly exposeTestHook?: boolean;
-  /** Replaces the WebGL renderer (tests of drawing failures). */
-  readonly createRenderer?: SceneViewOptions['createRenderer'];
-}
-
-/** What a page with the test hook publishes. */
-export interface EngineTestHandle {
-  /** Ids of the views alive now, oldest first. */
-  viewIds(): number[];
-  view(id: number): SceneTestHook | undefined;
-}
-
-declare global {
-  interface Window {
-    __arcoreVexo3dEngine?: EngineTestHandle;
-  }
-}
+export type { EngineTestHandle } from './register_engine_views.ts';
+export type RegisterEngineOptions = RegisterEngineViewsOptions;
 
 /**
- * Installs the engine: the platform view type "arcore_vexo3d_plugin" (each created view gets a scene,
- * a core and its channel "arcore_vexo3d_plugin_<id>") and the utility channel. Returns the removal.
+ * Installs the whole engine at once: the view type (`registerEngineViews`) and the utility channel
+ * (`registerEngineUtils`). An app that loads its AR screen lazily serves the channel at start-up and
+ * registers the views with the screen instead. Returns the removal of both.
  */
 export function registerEngine(options: RegisterEngineOptions = {}): () => void {
-  const win = options.window ?? window;
-  const messenger = options.messenger ?? defaultMessenger();
-  const registry = options.registry ?? platformViewRegistry();
-  let storage: Storage | undefined;
-  try {
-    storage = win.localStorage;
-  } catch {
-    storage = undefined;
-  }
-  const availability = new AvailabilityService(readAvailabilityOverrides(win.location.search, storage), webGl2Works);
-  const views = new Map<number, SceneView>();
-
-  const removeFactory = registry.registerViewFactory(AR_VIEW_TYPE, (viewId): PlatformView => {
-    let released = false;
-    const release = (): void => {
-      if (released) return;
-      released = true;
-      views.delete(viewId);
-      endpoint.dispose();
-      scene.dispose();
-    };
-    const core = new EngineCore();
-    // The endpoint comes first: it takes the core's reports (a WebGL failure of the scene's start included).
-    // "dispose" from the app releases the endpoint; the scene and its WebGL context go with it.
-    const endpoint = createEngineEndpoint(viewId, { messenger, core, onDispose: release });
-    const scene = new SceneView(core, { window: win, createRenderer: options.createRenderer });
-    views.set(viewId, scene);
-    return {
-      element: scene.element,
-      handedOver: () => endpoint.handOver(),
-      dispose: release,
-    };
-  });
-
+  const removeViews = registerEngineViews(options);
   // After the factory: a second registration fails there and leaves the first one's channel alone.
-  const stopUtils = serveUtilsChannel(availability, messenger);
-
-  if (options.exposeTestHook) {
-    win.__arcoreVexo3dEngine = {
-      viewIds: () => [...views.keys()],
-      view: (id) => {
-        const scene = views.get(id);
-        return scene ? sceneTestHook(scene) : undefined;
-      },
-    };
-  }
-
+  const removeUtils = registerEngineUtils(options);
   return () => {
-    removeFactory();
-    stopUtils();
-    for (const id of [...views.keys()]) registry.disposeView(id);
-    if (options.exposeTestHook) delete win.__arcoreVexo3dEngine;
+    removeViews();
+    removeUtils();
   };
 }

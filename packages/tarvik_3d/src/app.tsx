@@ -1,7 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import type { ThemeOptions } from '@mui/material/styles';
 import { getDeviceLocaleName } from '@t3d/platform/device_locale';
+import { FeatureDiscovery } from '@t3d/platform/feature_discovery/feature_discovery';
 import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
+import { ModelScopeHost } from '@t3d/platform/provider/model_provider';
+import { ModelScope } from '@t3d/platform/provider/model_scope';
 import { useEffect, useState } from 'react';
 import { FirebaseUtil } from './base/firebase_util.ts';
 import { Preferences } from './base/preferences.ts';
@@ -13,25 +16,44 @@ import { ResidenceModel } from './screens/residence_model.ts';
 
 const DARK_THEME: ThemeOptions = { palette: { mode: 'dark' } };
 
-async function startUp(): Promise<void> {
-  await Preferences.getInstance().initialize();
-  await FirebaseUtil.updateFirebaseStatus();
-  await FirebaseUtil.updatePerformanceCollectionStatus();
+/**
+ * The application-wide models, outermost first: the database holder (made at once), the open
+ * residence (made at its first lookup), and the tutorial overlays' state.
+ */
+function appModelScope(given: ModelScope | undefined): ModelScope {
+  const scope = given ?? new ModelScope(null, 'app');
+  scope.provide(AppDatabaseSingleton, { create: () => AppDatabaseSingleton.getInstance(), lazy: false });
+  scope.provide(ResidenceModel, { create: () => new ResidenceModel() });
+  scope.provide(FeatureDiscovery, { create: () => new FeatureDiscovery() });
+  return scope;
 }
 
-/** The root component of the application. */
-export function App() {
+let _startUp: Promise<void> | undefined;
+
+/** Once per run: a second call (a remount) must not count a second launch. */
+function startUp(): Promise<void> {
+  return (_startUp ??= (async () => {
+    await Preferences.getInstance().initialize();
+    await FirebaseUtil.updateFirebaseStatus();
+    // A change of this switch on the settings page takes effect here, at the next start.
+    await FirebaseUtil.updatePerformanceCollectionStatus();
+  })());
+}
+
+/** The root component of the application; `scope` holds the application-wide models. */
+export function App({ scope: givenScope }: { readonly scope?: ModelScope }) {
   // The language of the start stays for the whole run.
   const [languageCode] = useState(() => languageCodeOf(getDeviceLocaleName()));
-  const [holder] = useState(() => AppDatabaseSingleton.getInstance());
-  const [residenceModel] = useState(() => new ResidenceModel());
+  const [scope] = useState(() => appModelScope(givenScope));
   useEffect(() => {
     void startUp();
   }, []);
   return (
     <LocalizationProvider languageCode={languageCode} themeOptions={DARK_THEME}>
       <CssBaseline />
-      <NavigatorHost home={<ResidenceListScreen holder={holder} residenceModel={residenceModel} />} />
+      <ModelScopeHost scope={scope}>
+        <NavigatorHost home={<ResidenceListScreen />} />
+      </ModelScopeHost>
     </LocalizationProvider>
   );
 }

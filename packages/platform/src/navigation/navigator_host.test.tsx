@@ -15,7 +15,7 @@ function Counter({ label }: { label: string }) {
 describe('NavigatorHost', () => {
   it('hides covered pages without unmounting them and shows dialogs over the top page', () => {
     const navigator = new Navigator();
-    render(<NavigatorHost navigator={navigator} home={<Counter label="home" />} />);
+    render(<NavigatorHost navigator={navigator} home={<Counter label="home" />} history={null} />);
     fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
 
     const page = new Route({ name: 'page', builder: () => <Counter label="page" /> });
@@ -41,7 +41,7 @@ describe('NavigatorHost', () => {
       usePopGuard(guard);
       return <button onClick={() => void own.maybePop()}>back</button>;
     }
-    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    render(<NavigatorHost navigator={navigator} home={<p>home</p>} history={null} />);
     const page = new Route({ builder: () => <Guarded /> });
     act(() => void navigator.push(page));
     expect(page.popGuard).toBeDefined();
@@ -55,5 +55,20 @@ describe('NavigatorHost', () => {
     });
     expect(page.isActive).toBe(false);
     expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it("pops the top page with the browser's back button", async () => {
+    const navigator = new Navigator();
+    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    const page = new Route({ builder: () => <p>page</p> });
+    act(() => void navigator.push(page));
+    const length = window.history.length;
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(page.isActive).toBe(false);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(window.history.length).toBe(length);
   });
 });

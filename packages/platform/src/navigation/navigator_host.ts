@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { syncBrowserHistory, windowHistory, type HistoryPort } from './browser_history.ts';
 import { Navigator, type PopGuard, type Route } from './navigator.ts';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -43,6 +44,11 @@ export interface NavigatorHostProps {
   readonly navigator?: Navigator;
   /** The home page, under every route; it cannot be popped. */
   readonly home: ReactNode;
+  /**
+   * The history whose back button pops the stack: the window's by default; null for none (a host that
+   * is not the page's main one).
+   */
+  readonly history?: HistoryPort | null;
 }
 
 function hidden(children: ReactNode, isHidden: boolean, key?: number): ReactElement {
@@ -59,8 +65,12 @@ function RouteView({ route }: { readonly route: Route }): ReactElement {
  * Renders the home page and the stack: the top page and the dialogs above it. Pages below the top page
  * stay mounted but hidden; dialogs below the top page are not shown until it is closed.
  */
-export function NavigatorHost({ navigator: given, home }: NavigatorHostProps): ReactElement {
+export function NavigatorHost({ navigator: given, home, history }: NavigatorHostProps): ReactElement {
   const [navigator] = useState(() => given ?? new Navigator());
+  useEffect(() => {
+    const port = history === undefined ? (typeof window === 'undefined' ? null : windowHistory(window)) : history;
+    return port ? syncBrowserHistory(navigator, port) : undefined;
+  }, [navigator, history]);
   const routes = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.routes,

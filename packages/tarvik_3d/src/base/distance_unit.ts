@@ -1,23 +1,7 @@
+import { DistanceUnit, distanceUnitOfShortName } from './distance_unit_names.ts';
 import { Preferences } from './preferences.ts';
 
-/** The distance units the settings offer. */
-export const DistanceUnit = {
-  METER: 'METER',
-  FOOT: 'FOOT',
-  YARD: 'YARD',
-} as const;
-export type DistanceUnit = (typeof DistanceUnit)[keyof typeof DistanceUnit];
-
-const SHORT_NAMES: Readonly<Record<DistanceUnit, string>> = {
-  METER: 'm',
-  FOOT: 'ft',
-  YARD: 'yd',
-};
-
-/** The short name stored under the unit preference: "m", "ft" or "yd". */
-export function getDistanceUnitShortName(unit: DistanceUnit): string {
-  return SHORT_NAMES[unit] ?? 'm';
-}
+export { DistanceUnit, getDistanceUnitShortName } from './distance_unit_names.ts';
 
 /**
  * Text of a floor surface. Surfaces are always shown in square metres with two decimals and a decimal
@@ -54,7 +38,7 @@ export class DistanceConvertor {
   /** Exact, case-sensitive match of a stored short name; none stored means metres. */
   static getDistanceUnitFromShortName(shortName: string | null | undefined): DistanceUnit | undefined {
     if (shortName === null || shortName === undefined) return DistanceUnit.METER;
-    return (Object.keys(SHORT_NAMES) as DistanceUnit[]).find((unit) => SHORT_NAMES[unit] === shortName);
+    return distanceUnitOfShortName(shortName);
   }
 
   /** The user's unit; on a fresh store this chooses and stores it by the device's country. */

@@ -1,8 +1,7 @@
 import { getPreferenceStore, type PreferenceStore, type PreferenceType } from '@t3d/platform/preference_store';
 import { openLegacyPreferences } from '@t3d/platform/legacy_preferences';
 import { getPackageInfo } from '@t3d/platform/package_info';
-import { getDeviceCountry } from '@t3d/platform/device_locale';
-import { DistanceUnit, getDistanceUnitShortName } from './distance_unit.ts';
+import { defaultDistanceUnit, getDistanceUnitShortName } from './distance_unit_names.ts';
 
 const PREFIX = 'BRV_Z4K.';
 const APP_PREFIX = 'com.brevant.android.kalvetra_3d.';
@@ -220,17 +219,8 @@ export class Preferences {
     const store = await getPreferenceStore();
     const stored = store.getString(K.distanceUnit);
     if (stored !== undefined) return stored;
-    const shortName = getDistanceUnitShortName(await unitForDeviceCountry());
+    const shortName = getDistanceUnitShortName(await defaultDistanceUnit());
     await store.setString(K.distanceUnit, shortName);
     return shortName;
   }
-}
-
-async function unitForDeviceCountry(): Promise<DistanceUnit> {
-  const country = await getDeviceCountry();
-  if (!country) return DistanceUnit.METER;
-  if (country.alpha3 === undefined) {
-    return ['us', 'mm'].includes(country.alpha2.toLowerCase()) ? DistanceUnit.FOOT : DistanceUnit.METER;
-  }
-  return ['usa', 'mmr'].includes(country.alpha3.toLowerCase()) ? DistanceUnit.FOOT : DistanceUnit.METER;
 }

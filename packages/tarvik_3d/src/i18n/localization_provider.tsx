@@ -1,19 +1,16 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
-import type { Locale } from '@t3d/platform/intl/locale';
+import { Locale } from '@t3d/platform/intl/locale';
+import type { LocalizationScope } from '@t3d/platform/provider/ui_context';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { resolveAppLocale, textDirectionOf, type TextDirection } from './app_locale.ts';
 import { Vexo3dLocalizations } from './vexo3d_localizations.ts';
 import { vexo3dLocalizationsDelegate } from './vexo3d_localizations_delegate.ts';
 
-interface LocalizationScope {
-  readonly localizations: Vexo3dLocalizations;
-  readonly locale: Locale;
-  readonly direction: TextDirection;
-}
+type AppLocalizationScope = LocalizationScope<Vexo3dLocalizations>;
 
-const LocalizationContext = createContext<LocalizationScope | undefined>(undefined);
+const LocalizationContext = createContext<AppLocalizationScope | undefined>(undefined);
 
 let _ltrCache: EmotionCache | undefined;
 let _rtlCache: Promise<EmotionCache> | undefined;
@@ -89,7 +86,12 @@ export function useTextDirection(): TextDirection {
   return useContext(LocalizationContext)?.direction ?? 'ltr';
 }
 
-/** The language code of the application's locale ("en" outside a provider). */
-export function useAppLanguageCode(): string {
-  return useContext(LocalizationContext)?.locale.languageCode ?? 'en';
+let _englishScope: AppLocalizationScope | undefined;
+
+/** Texts, locale and direction of the application's language; outside a provider, English left to right. */
+export function useLocalizationScope(): AppLocalizationScope {
+  return (
+    useContext(LocalizationContext) ??
+    (_englishScope ??= { localizations: Vexo3dLocalizations.of(), locale: new Locale('en'), direction: 'ltr' })
+  );
 }

@@ -40,3 +40,10 @@ export function itHasTheCatalogForm(catalog: MessageLookup, localeName: string, 
 
 /** The text of `key` in `catalog`, or undefined when the catalog lacks it. */
 export const textOf = (catalog: MessageLookup, key: string): string | undefined => catalog.lookupMessage(key);
+
+/** Each row's key holds its term: the words a language's vocabulary ties to that key. */
+export function itUsesTheTerms(catalog: MessageLookup, rows: readonly (readonly [key: string, term: string])[]): void {
+  it.each(rows)('%s uses the term %j', (key, term) => {
+    expect(catalog.lookupMessage(key)).toContain(term);
+  });
+}

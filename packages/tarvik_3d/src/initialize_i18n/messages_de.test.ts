@@ -49,9 +49,9 @@ describe('German catalog', () => {
     expect(textOf(messages, 'askIfTutorialNeeded')!.split('\n')).toHaveLength(3);
   });
 
-  it('keeps only five texts as in English', () => {
+  it('keeps only six texts as in English', () => {
     expect(keysWhere((value, english) => value === english)).toEqual([
-      'meter', 'programError', 'roomTypeCafeteria', 'roomTypeDeck', 'roomTypeGarage',
+      'launchCaptureRoom', 'meter', 'programError', 'roomTypeCafeteria', 'roomTypeDeck', 'roomTypeGarage',
     ]);
   });
 

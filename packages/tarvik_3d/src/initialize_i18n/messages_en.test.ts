@@ -69,6 +69,19 @@ describe('reference catalog "messages"', () => {
     expect(String(reference)).toBe('messages');
   });
 
+  it.each([
+    ['launchCaptureRoom', 'Scan'],
+    ['explainArcore', 'ARCore install'],
+    ['demoResidenceName', 'Demo'],
+  ])('%s reads %j, the text the translations that keep it in English carry', (key, expected) => {
+    expect(textOf(reference, key)).toBe(expected);
+    if (key !== 'demoResidenceName') expect(textOf(en, key)).toBe(expected);
+  });
+
+  it('holds demoResidenceName, which the English catalog does not', () => {
+    expect(en.messages.has('demoResidenceName')).toBe(false);
+  });
+
   it('gives the English text for every English key', () => {
     for (const key of en.messages.keys()) expect(textOf(reference, key), key).toBe(textOf(en, key));
   });

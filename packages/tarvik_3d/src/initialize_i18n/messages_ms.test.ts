@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, referenceKeysLess, textOf } from './catalog_test_support.ts';
+import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, itUsesTheTerms, referenceKeysLess, textOf } from './catalog_test_support.ts';
 import { messages } from './messages_ms.ts';
 import { messages as reference } from './messages_messages.ts';
 
@@ -90,6 +90,30 @@ describe('Malay catalog', () => {
   ])('%s reads %j', (key, text) => {
     expect(textOf(messages, key)).toBe(text);
   });
+
+  itUsesTheTerms(messages, [
+    ['residenceInfo', 'kediaman'],
+    ['demoResidenceNotSaved', 'tempat tinggal'],
+    ['addNewRoom', 'bilik'],
+    ['addFirstRoom', 'ruangan'],
+    ['dialogWallNumberTitle', 'dinding'],
+    ['helpEditDesc1', 'OK'],
+    ['helpEditDesc2', 'sudut'],
+    ['step051InstructionMoveCeilingPoint', 'siling'],
+    ['roomScanAdvice2', 'lantai'],
+    ['step011InstructionRoomSpaceDiscovery', 'tanah'],
+    ['step011RoomSpaceDiscovery', 'permukaan tanah'],
+    ['userActionAddDoorDesc', 'pintu'],
+    ['helpEditDesc4', 'tingkap'],
+    ['userActionAddDormerRectangularDesc', 'dormer'],
+    ['userActionHideShowMoveHandleDesc', 'pemegang'],
+    ['roomReadonlyViewDesc', 'pegangan bergerak'],
+    ['warningRoomBoundaryNotClosed', 'perimeter'],
+    ['step072InstructionTransparency', 'ketelusan'],
+    ['step081PaintPanel', 'Warna cat'],
+    ['step081InstructionPaintPanel', 'kipas warna'],
+    ['surveyLegal', 'e-mel'],
+  ]);
 
   it('lacks the reference-only keys, so they keep their English defaults', () => {
     for (const key of ENGLISH_ONLY_KEYS) expect(textOf(messages, key), key).toBeUndefined();

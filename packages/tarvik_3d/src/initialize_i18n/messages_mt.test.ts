@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, referenceKeysLess, textOf } from './catalog_test_support.ts';
+import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, itUsesTheTerms, referenceKeysLess, textOf } from './catalog_test_support.ts';
 import { messages } from './messages_mt.ts';
 import { messages as reference } from './messages_messages.ts';
 
@@ -100,6 +100,32 @@ describe('Maltese catalog', () => {
   ])('%s reads %j', (key, text) => {
     expect(textOf(messages, key)).toBe(text);
   });
+
+  itUsesTheTerms(messages, [
+    ['residenceDeletionDesc', 'abitazzjoni'],
+    ['promptStartFirstModelDescription', 'residenza'],
+    ['addNewRoom', 'kamra'],
+    ['step061InstructionAddDoor', 'kmamar'],
+    ['userActionOpenColorFanDesc', 'ħajt'],
+    ['dialogRoomAlignmentType', 'ħitan'],
+    ['helpEditDesc2', 'kantuniera'],
+    ['step064InstructionAddDoor', 'kantunieri'],
+    ['userActionOpenColorFanDesc', 'saqaf'],
+    ['modelingDesc', 'soqfa'],
+    ['flatCeiling', 'limitu'],
+    ['warningNoGroundIntersection', 'il-livell tal-art'],
+    ['step063AddDoor', 'bieb'],
+    ['helpEditDesc4', 'bibien'],
+    ['helpViewDesc5', 'tieqa'],
+    ['helpEditDesc4', 'twieqi'],
+    ['modelingDesc', 'dormers'],
+    ['step041InstructionMoveHandlePosition', 'manku'],
+    ['helpEditDesc2', 'perimetru'],
+    ['createModelLabel', 'mudell'],
+    ['step072InstructionTransparency', 'trasparenza'],
+    ['step081PaintPanel', 'żebgħa'],
+    ['step081InstructionPaintPanel', 'il-fann tal-kulur'],
+  ]);
 
   it('lacks the reference-only keys, so they keep their English defaults', () => {
     for (const key of ENGLISH_ONLY_KEYS) expect(textOf(messages, key), key).toBeUndefined();

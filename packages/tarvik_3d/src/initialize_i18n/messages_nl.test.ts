@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, referenceKeysLess, textOf } from './catalog_test_support.ts';
+import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, itUsesTheTerms, referenceKeysLess, textOf } from './catalog_test_support.ts';
 import { messages } from './messages_nl.ts';
 import { messages as reference } from './messages_messages.ts';
 
@@ -94,6 +94,37 @@ describe('Dutch catalog', () => {
     ['prefHeaderPrivacy', 'Privacy'],
   ])('%s reads %j', (key, expected) => {
     expect(textOf(messages, key)).toBe(expected);
+  });
+
+  itUsesTheTerms(messages, [
+    ['defaultResidenceName', 'woning'],
+    ['addNewRoom', 'kamer'],
+    ['helpEditDesc4', 'ruimtestructuur'],
+    ['userActionAddDoorDesc', 'muur'],
+    ['dialogWallNumberTitle', 'muren'],
+    ['pointTooFarFromRectangularGrid', 'hoek'],
+    ['userActionAddCeilingTriangleDesc', 'plafondvlak'],
+    ['addFirstRoom', 'maaiveld'],
+    ['warningNoGroundIntersection', 'grondniveau'],
+    ['userActionAddWindowDesc', 'venster'],
+    ['helpEditDesc4', 'ramen'],
+    ['userActionAddDormerRectangularDesc', 'dakkapel'],
+    ['roomReadonlyViewDesc', 'verplaatsingshendel'],
+    ['step041InstructionMoveHandlePosition', 'handvat'],
+    ['userActionHideShowMoveHandleDesc', 'hendel'],
+    ['helpViewDesc4', 'handgreep'],
+    ['warningRoomBoundaryNotClosed', 'kameromtrek'],
+    ['export2DPlanAsPDF', 'plattegrond'],
+    ['step081InstructionPaintPanel', 'kleurenwaaier'],
+    ['helpEditDesc1', 'Druk op OK'],
+    ['helpViewDesc1', 'OK-toets'],
+    ['survey22', "hobby's"],
+    ['arcoreUpgradeOskel3d', 'ARCore-versie'],
+    ['prefDescriptionStandardOnlineTutorial', 'Augmented Reality-weergave'],
+  ]);
+
+  it('writes augmented reality in lower case in survey21 only', () => {
+    expect(keysWhere((value) => value.includes('augmented reality'))).toEqual(['survey21']);
   });
 
   it('lacks the reference-only keys, so they keep their English defaults', () => {

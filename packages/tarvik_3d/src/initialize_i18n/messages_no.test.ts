@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, referenceKeysLess, textOf } from './catalog_test_support.ts';
+import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, itUsesTheTerms, referenceKeysLess, textOf } from './catalog_test_support.ts';
 import { messages } from './messages_no.ts';
 import { messages as reference } from './messages_messages.ts';
 
@@ -93,6 +93,27 @@ describe('Norwegian catalog', () => {
     ['step071Transparency', '\u00c5penhet'],
   ])('%s reads %j', (key, expected) => {
     expect(textOf(messages, key)).toBe(expected);
+  });
+
+  itUsesTheTerms(messages, [
+    ['defaultResidenceName', 'bolig'],
+    ['roomScanAdvice5', 'vegg'],
+    ['step051InstructionMoveCeilingPoint', 'hjørnepunkt'],
+    ['warningNoGroundIntersection', 'bakkenivå'],
+    ['step063AddDoor', 'dør'],
+    ['helpViewDesc5', 'vindu'],
+    ['userActionAddDormerRectangularDesc', 'dormeren'],
+    ['roomReadonlyViewDesc', 'flyttehåndtaket'],
+    ['step041MoveHandlePosition', 'bevegelseshåndtaket'],
+    ['warningRoomBoundaryNotClosed', 'omkretsen'],
+    ['no3DModelYet', '3D-modell'],
+    ['step101Save', 'veiledningen'],
+    ['step072InstructionTransparency', 'gjennomsiktighet'],
+    ['step081InstructionPaintPanel', 'fargeviften'],
+  ]);
+
+  it('writes augmented reality in lower case in survey21 only', () => {
+    expect(keysWhere((value) => value.includes('augmented reality'))).toEqual(['survey21']);
   });
 
   it('lacks the reference-only keys, so they keep their English defaults', () => {

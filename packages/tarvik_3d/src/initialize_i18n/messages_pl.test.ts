@@ -1,7 +1,7 @@
 import { message, resetMessageRuntimeForTesting, setDefaultLocale } from '@t3d/platform/intl/message_runtime';
 import { afterEach, describe, expect, it } from 'vitest';
 import { englishTexts } from '../i18n/english_texts.ts';
-import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, referenceKeysLess, textOf } from './catalog_test_support.ts';
+import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, itUsesTheTerms, referenceKeysLess, textOf } from './catalog_test_support.ts';
 import { initializeMessages } from './messages_all.ts';
 import { messages as reference } from './messages_messages.ts';
 import { messages } from './messages_pl.ts';
@@ -42,7 +42,7 @@ describe('Polish catalog', () => {
     expect(textOf(messages, key)).toBe(text);
   });
 
-  it.each([
+  itUsesTheTerms(messages, [
     ['defaultResidenceName', 'mieszkanie'],
     ['addNewRoom', 'pokój'],
     ['floorPlanCreation', 'pomieszczenia'],
@@ -62,10 +62,10 @@ describe('Polish catalog', () => {
     ['step011InstructionRoomSpaceDiscovery', 'kamerą'],
     ['roomScanAdvice2', 'aparat'],
     ['askIfTutorialNeeded', 'rzeczywistości rozszerzonej'],
+    ['survey21', 'Jestem ciekawa'],
+    ['helpEditDesc5', 'w twoim pokoju'],
     ['arcoreInstallDeclined', 'Usługi Google Play'],
-  ])('%s uses the term %j', (key, term) => {
-    expect(textOf(messages, key)).toContain(term);
-  });
+  ]);
 
   describe('under the active locale "pl"', () => {
     afterEach(() => resetMessageRuntimeForTesting());

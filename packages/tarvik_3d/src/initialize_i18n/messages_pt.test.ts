@@ -1,7 +1,7 @@
 import { message, resetMessageRuntimeForTesting, setDefaultLocale } from '@t3d/platform/intl/message_runtime';
 import { afterEach, describe, expect, it } from 'vitest';
 import { englishTexts } from '../i18n/english_texts.ts';
-import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, referenceKeysLess, textOf } from './catalog_test_support.ts';
+import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, itUsesTheTerms, referenceKeysLess, textOf } from './catalog_test_support.ts';
 import { initializeMessages } from './messages_all.ts';
 import { messages as reference } from './messages_messages.ts';
 import { messages } from './messages_pt.ts';
@@ -40,7 +40,7 @@ describe('Portuguese catalog', () => {
     expect(textOf(messages, key)).toBe(text);
   });
 
-  it.each([
+  itUsesTheTerms(messages, [
     ['residenceNameLabel', 'habitação'],
     ['survey24', 'moradia'],
     ['addNewRoom', 'sala'],
@@ -67,9 +67,10 @@ describe('Portuguese catalog', () => {
     ['prefDescriptionAnalyticsCollection', 'Google Analytics'],
     ['roomModelSaveStarted', 'Salvando'],
     ['arcoreInstallDeclined', 'Google Play Services'],
-  ])('%s uses the term %j', (key, term) => {
-    expect(textOf(messages, key)).toContain(term);
-  });
+    ['survey22', 'hobbies'],
+    ['survey22', 'Design'],
+    ['surveyLegal', 'Link'],
+  ]);
 
   describe('under the active locale "pt"', () => {
     afterEach(() => resetMessageRuntimeForTesting());
@@ -98,7 +99,14 @@ describe('Portuguese catalog', () => {
   });
 
   it('reads as in English only where the English word is kept', () => {
-    expect(keysWhere((text, key) => text === textOf(reference, key))).toEqual(['roomTypeLab', 'tutorial', 'volumeTag']);
+    expect(keysWhere((text, key) => text === textOf(reference, key))).toEqual([
+      'demoResidenceName', 'launchCaptureRoom', 'roomTypeLab', 'tutorial', 'volumeTag',
+    ]);
+  });
+
+  it('capitalises augmented reality in three texts and writes it in lower case in two', () => {
+    expect(keysWhere((text) => text.includes('Realidade Aumentada'))).toHaveLength(3);
+    expect(keysWhere((text) => text.includes('realidade aumentada'))).toEqual(['prefDescriptionStandardOnlineTutorial', 'survey21']);
   });
 
   it('writes only ASCII and precomposed Latin-1 letters, with no apostrophe', () => {

@@ -1,7 +1,7 @@
 import { message, resetMessageRuntimeForTesting, setDefaultLocale } from '@t3d/platform/intl/message_runtime';
 import { afterEach, describe, expect, it } from 'vitest';
 import { englishTexts } from '../i18n/english_texts.ts';
-import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, referenceKeysLess, textOf } from './catalog_test_support.ts';
+import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, itUsesTheTerms, referenceKeysLess, textOf } from './catalog_test_support.ts';
 import { initializeMessages } from './messages_all.ts';
 import { messages as reference } from './messages_messages.ts';
 import { messages } from './messages_ro.ts';
@@ -40,7 +40,7 @@ describe('Romanian catalog', () => {
     expect(textOf(messages, key)).toBe(text);
   });
 
-  it.each([
+  itUsesTheTerms(messages, [
     ['promptStartFirstModelDescription', 'locuință'],
     ['addNewRoom', 'cameră'],
     ['cameraNotAvailable', 'Camera'],
@@ -64,9 +64,7 @@ describe('Romanian catalog', () => {
     ['askForFeedbackMsg', 'dvs.'],
     ['prefDescriptionAnalyticsCollection', 'Google Analytics'],
     ['prefTitleAnalyticsCollection', 'Analytics'],
-  ])('%s uses the term %j', (key, term) => {
-    expect(textOf(messages, key)).toContain(term);
-  });
+  ]);
 
   describe('under the active locale "ro"', () => {
     afterEach(() => resetMessageRuntimeForTesting());
@@ -96,7 +94,9 @@ describe('Romanian catalog', () => {
   });
 
   it('reads as in English only where the English word is kept', () => {
-    expect(keysWhere((text, key) => text === textOf(reference, key))).toEqual(['roomTypeLab', 'roomTypePatio', 'tutorial']);
+    expect(keysWhere((text, key) => text === textOf(reference, key))).toEqual([
+      'demoResidenceName', 'explainArcore', 'roomTypeLab', 'roomTypePatio', 'tutorial',
+    ]);
   });
 
   it('writes s and t with the comma below, keeping the t with cedilla of its three texts', () => {

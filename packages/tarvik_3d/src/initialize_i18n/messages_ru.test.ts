@@ -1,7 +1,7 @@
 import { message, resetMessageRuntimeForTesting, setDefaultLocale } from '@t3d/platform/intl/message_runtime';
 import { afterEach, describe, expect, it } from 'vitest';
 import { englishTexts } from '../i18n/english_texts.ts';
-import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, referenceKeysLess, textOf } from './catalog_test_support.ts';
+import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, itUsesTheTerms, referenceKeysLess, textOf } from './catalog_test_support.ts';
 import { initializeMessages } from './messages_all.ts';
 import { messages as reference } from './messages_messages.ts';
 import { messages } from './messages_ru.ts';
@@ -42,7 +42,7 @@ describe('Russian catalog', () => {
     expect(textOf(messages, key)).toBe(text);
   });
 
-  it.each([
+  itUsesTheTerms(messages, [
     ['promptStartFirstModelDescription', 'жилище'],
     ['prefDescriptionShowResidenceProject', 'жилье'],
     ['addNewRoom', 'комнату'],
@@ -64,9 +64,7 @@ describe('Russian catalog', () => {
     ['step071InstructionTransparency', 'прозрачность'],
     ['step081InstructionPaintPanel', 'цветной веер'],
     ['step072InstructionTransparency', 'ползунок'],
-  ])('%s uses the term %j', (key, term) => {
-    expect(textOf(messages, key)).toContain(term);
-  });
+  ]);
 
   describe('under the active locale "ru"', () => {
     afterEach(() => resetMessageRuntimeForTesting());

@@ -4,13 +4,12 @@ import PolicyIcon from '@mui/icons-material/Policy';
 import StarRateIcon from '@mui/icons-material/StarRate';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AboutEntry, AboutPage } from '@t3d/platform/about/about_page';
+import { AboutEntry, AboutPage } from '@t3d/platform/about/about_page.tsx';
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
-import { useNavigator } from '@t3d/platform/navigation/navigator_host';
 import type { ReactNode } from 'react';
 import { LAUNCH_ICON_URL } from '../base/launch_icon.ts';
 import { PageAppBar } from '../base/page_scaffold.tsx';
-import { useAppLanguageCode, useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
+import { useAppContext } from '../base/app_context.ts';
 import { links } from '../util/links.ts';
 import { UrlUtil } from '../util/url_util.ts';
 
@@ -28,9 +27,8 @@ interface Entry {
 
 /** The about page: icon, name, version, legal notice, and the help, maker, privacy and rating entries. */
 export function AboutScreen() {
-  const localizations = useVexo3dLocalizations();
-  const navigator = useNavigator();
-  const languageCode = useAppLanguageCode();
+  const context = useAppContext();
+  const { localizations } = context;
   const entries: readonly Entry[] = [
     { icon: <HelpIcon />, title: localizations.instructions, event: 'kv_about_help', url: links.helpPage },
     { icon: <CopyrightIcon />, title: 'Brevant', event: 'kv_about_market', url: links.storeSearch },
@@ -40,8 +38,8 @@ export function AboutScreen() {
   const open = (entry: Entry) => {
     void FirebaseAnalytics.instance.logEvent(entry.event);
     void (entry.url === undefined
-      ? UrlUtil.launchTarvikGooglePlayURL(navigator, localizations)
-      : UrlUtil.launchURL(navigator, localizations, entry.url));
+      ? UrlUtil.launchTarvikGooglePlayURL(context, localizations)
+      : UrlUtil.launchURL(context, localizations, entry.url));
   };
   return (
     <AboutPage
@@ -53,7 +51,7 @@ export function AboutScreen() {
         </Box>
       }
       applicationDescription={<Typography align="center">Tarvik 3D</Typography>}
-      languageCode={languageCode}
+      languageCode={context.locale.languageCode}
       appBar={(title) => <PageAppBar title={title} />}
     >
       {entries.map((entry) => (

@@ -1,11 +1,10 @@
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import { DateFormat } from '@t3d/platform/intl/date_format';
-import type { Navigator } from '@t3d/platform/navigation/navigator';
 import { getPackageInfo } from '@t3d/platform/package_info';
 import { Preferences } from '../base/preferences.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { links } from '../util/links.ts';
-import { UrlUtil } from '../util/url_util.ts';
+import { UrlUtil, type LinkContext } from '../util/url_util.ts';
 
 export interface FeedbackFacts {
   readonly version: string;
@@ -30,7 +29,7 @@ export function feedbackMailUrl(address: string, subject: string, body: string):
 }
 
 /** The drawer's feedback entry: reports it, composes the mail and hands it to the mail application. */
-export async function sendFeedbackMail(context: Navigator, localizations: Vexo3dLocalizations): Promise<void> {
+export async function sendFeedbackMail(context: LinkContext, localizations: Vexo3dLocalizations): Promise<void> {
   void FirebaseAnalytics.instance.logEvent('kv_about_email');
   const info = await getPackageInfo();
   const preferences = Preferences.getInstance();

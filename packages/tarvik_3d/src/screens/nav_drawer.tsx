@@ -9,10 +9,9 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { Route, type Navigator } from '@t3d/platform/navigation/navigator';
-import { useNavigator } from '@t3d/platform/navigation/navigator_host';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { LAUNCH_ICON_URL } from '../base/launch_icon.ts';
-import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
+import { useAppContext } from '../base/app_context.ts';
 import { sendFeedbackMail } from './feedback_mail.ts';
 
 /** Pushes a page whose module is fetched only now. */
@@ -45,8 +44,8 @@ export interface NavDrawerProps {
 
 /** The residence list's side drawer: settings, about, and the feedback mail (which leaves it open). */
 export function NavDrawer({ open, onClose }: NavDrawerProps) {
-  const localizations = useVexo3dLocalizations();
-  const navigator = useNavigator();
+  const context = useAppContext();
+  const { localizations, navigator } = context;
   return (
     <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 'min(304px, 85vw)' } } }}>
       <List disablePadding aria-label="Tarvik 3D">
@@ -86,7 +85,7 @@ export function NavDrawer({ open, onClose }: NavDrawerProps) {
         <Entry
           icon={<ContactMailIcon />}
           label={localizations.askForFeedback}
-          onClick={() => void sendFeedbackMail(navigator, localizations)}
+          onClick={() => void sendFeedbackMail(context, localizations)}
         />
       </List>
     </Drawer>

@@ -7,17 +7,20 @@ import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '@t3d/platform/navigation/navigator_host';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { systemClock } from '@t3d/platform/clock';
+import { FeatureDiscovery } from '@t3d/platform/feature_discovery/feature_discovery';
+import { ModelProvider, provided, useModel, useReadModel } from '@t3d/platform/provider/model_provider';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useAppContext } from '../base/app_context.ts';
 import { DistanceConvertor, DistanceUnit } from '../base/distance_unit.ts';
 import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
+import { Preferences } from '../base/preferences.ts';
 import type { ResidenceWithExtraInfo } from '../db/app_database.ts';
-import type { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
+import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
 import { StorageNotice } from '../db/storage_notice.tsx';
 import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
-import type { ResidenceModel } from './residence_model.ts';
-import { ResidenceListScreenViewModel, type ResidenceListContext } from './residence_list_screen_view_model.tsx';
+import { ResidenceListScreenViewModel } from './residence_list_screen_view_model.tsx';
 
 const loadDrawer = () => import('./nav_drawer.tsx');
 const NavDrawer = lazy(async () => ({ default: (await loadDrawer()).NavDrawer }));
@@ -48,7 +51,7 @@ function useLiveResidences(holder: AppDatabaseSingleton): readonly ResidenceWith
 }
 
 /** How many of `total` rows to build: a first batch, then more as the sentinel nears the viewport. */
-function useBuiltRowCount(total: number, sentinel: React.RefObject<HTMLElement | null>): number {
+function useBuiltRowCount(total: number, sentinel: RefObject<HTMLElement | null>): number {
   const [built, setBuilt] = useState(ROWS_PER_BATCH);
   useEffect(() => {
     const element = sentinel.current;
@@ -114,20 +117,93 @@ function ResidenceList({ rows, localizations, onOpen }: {
   );
 }
 
-export interface ResidenceListScreenProps {
-  readonly holder: AppDatabaseSingleton;
-  readonly residenceModel: ResidenceModel;
+const FIRST_RESIDENCE_FEATURE_ID = 'prompt_for_first_residence_feature_id';
+
+// The overlay kit is fetched only for the one start that shows the prompt.
+const FeatureOverlay = lazy(async () => ({
+  default: (await import('@t3d/platform/feature_discovery/feature_overlay.tsx')).FeatureOverlay,
+}));
+
+/** Runs `onMounted` once, when it is first on screen (inside a lazily loaded part, once that part is). */
+function Mounted({ onMounted }: { onMounted: () => void }) {
+  const ran = useRef(false);
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    onMounted();
+  }, [onMounted]);
+  return null;
 }
 
-/** The home page: the live list of residences, the add button and the side drawer. */
-export function ResidenceListScreen({ holder, residenceModel }: ResidenceListScreenProps) {
+/**
+ * Once per installation, after the first frame: the prompt pointing at the add button. The flag is set
+ * as soon as the prompt is scheduled, so it is offered once whether or not the user follows it.
+ */
+function useFirstResidencePrompt(): boolean {
+  const [prompt, setPrompt] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      const preferences = Preferences.getInstance();
+      if (await preferences.isPromptForFirstResidenceAlreadyShown()) return;
+      void preferences.setPromptForFirstResidenceAlreadyShown();
+      if (current) setPrompt(true);
+    })();
+    return () => {
+      current = false;
+    };
+  }, []);
+  return prompt;
+}
+
+function AddButton({ onAdd }: { onAdd: () => void }) {
   const localizations = useVexo3dLocalizations();
-  const navigator = useNavigator();
-  const viewModel = useMemo(() => new ResidenceListScreenViewModel(), []);
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const discovery = useReadModel(FeatureDiscovery);
+  const prompt = useFirstResidencePrompt();
+  const add = useCallback(() => {
+    discovery.dismissAll();
+    onAdd();
+  }, [discovery, onAdd]);
+  const showPrompt = useCallback(() => {
+    systemClock.afterFrame(() => void discovery.discoverFeatures([FIRST_RESIDENCE_FEATURE_ID]));
+  }, [discovery]);
+  const fab = (
+    <Fab
+      color="secondary"
+      aria-label={localizations.add}
+      onClick={add}
+      sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+    >
+      <AddIcon />
+    </Fab>
+  );
+  if (!prompt) return fab;
+  return (
+    <Suspense fallback={fab}>
+      <FeatureOverlay
+        featureId={FIRST_RESIDENCE_FEATURE_ID}
+        title={localizations.promptStartFirstModel}
+        description={localizations.promptStartFirstModelDescription}
+        contentLocation="above"
+        tapTarget={<AddIcon />}
+        onComplete={add}
+      >
+        {fab}
+      </FeatureOverlay>
+      <Mounted onMounted={showPrompt} />
+    </Suspense>
+  );
+}
+
+function ResidenceListPage() {
+  const context = useAppContext();
+  const { localizations } = context;
+  const holder = useModel(AppDatabaseSingleton);
+  const viewModel = useReadModel(ResidenceListScreenViewModel);
   const [drawer, setDrawer] = useState<'unused' | 'open' | 'closed'>('unused');
   const rows = useLiveResidences(holder);
-  const context: ResidenceListContext = { navigator, localizations, holder, residenceModel };
+  const open = useCallback((id: number) => void viewModel.openResidenceScreen(context, id), [viewModel, context]);
+  const add = useCallback(() => void viewModel.showAddResidenceDialog(context), [viewModel, context]);
 
   return (
     <PageScaffold
@@ -149,20 +225,24 @@ export function ResidenceListScreen({ holder, residenceModel }: ResidenceListScr
       }
     >
       <StorageNotice notifier={holder.status} />
-      <ResidenceList rows={rows} localizations={localizations} onOpen={(id) => void viewModel.openResidenceScreen(context, id)} />
-      <Fab
-        color="secondary"
-        aria-label={localizations.add}
-        onClick={() => void viewModel.showAddResidenceDialog(context)}
-        sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-      >
-        <AddIcon />
-      </Fab>
+      <ResidenceList rows={rows} localizations={localizations} onOpen={open} />
+      <AddButton onAdd={add} />
       {drawer === 'unused' ? null : (
         <Suspense fallback={null}>
           <NavDrawer open={drawer === 'open'} onClose={() => setDrawer('closed')} />
         </Suspense>
       )}
     </PageScaffold>
+  );
+}
+
+const LIST_MODELS = [provided(ResidenceListScreenViewModel, { create: () => new ResidenceListScreenViewModel() })];
+
+/** The home page: the live list of residences, the add button with its one-time prompt, the side drawer. */
+export function ResidenceListScreen() {
+  return (
+    <ModelProvider models={LIST_MODELS}>
+      <ResidenceListPage />
+    </ModelProvider>
   );
 }

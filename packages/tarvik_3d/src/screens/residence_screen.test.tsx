@@ -5,6 +5,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { records } from '@t3d/platform/firebase/records';
 import { Navigator, Route } from '@t3d/platform/navigation/navigator';
 import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
+import { Locale } from '@t3d/platform/intl/locale';
+import { ModelScopeHost } from '@t3d/platform/provider/model_provider';
+import { ModelScope } from '@t3d/platform/provider/model_scope';
+import { createUiContext } from '@t3d/platform/provider/ui_context';
 import { InMemoryFileStore, setFileStore } from '@t3d/platform/temp_directory';
 import { TextController } from '@t3d/platform/text_controller';
 import { PreferenceKeys, Preferences } from '../base/preferences.ts';
@@ -20,6 +24,7 @@ let database: AppDatabase;
 let navigator: Navigator;
 let model: ResidenceModel;
 let captures: CaptureScreenArguments[];
+let scope: ModelScope;
 
 function CaptureStandIn(props: CaptureScreenArguments) {
   captures.push(props);
@@ -32,10 +37,16 @@ beforeEach(() => {
   AppDatabaseSingleton.resetForTesting(database);
   setFileStore(new InMemoryFileStore());
   model = new ResidenceModel();
+  scope = new ModelScope(null, 'app');
+  scope.provide(ResidenceModel, { create: () => model });
   navigator = new Navigator();
   captures = [];
   setCaptureScreenLoader(() => Promise.resolve(CaptureStandIn));
-  render(<NavigatorHost navigator={navigator} home={<p>the list</p>} />);
+  render(
+    <ModelScopeHost scope={scope}>
+      <NavigatorHost navigator={navigator} home={<p>the list</p>} />
+    </ModelScopeHost>,
+  );
 });
 afterEach(cleanup);
 
@@ -63,7 +74,7 @@ async function openPage(name = 'Maison', saved?: Saved, withInventory = true): P
   }
   await model.setResidenceId(id);
   const controller = new TextController(model.residence?.name ?? '');
-  const page = new Route({ builder: () => <ResidenceScreen nameController={controller} residenceModel={model} /> });
+  const page = new Route({ builder: () => <ResidenceScreen nameController={controller} /> });
   await act(async () => {
     void navigator.push(page);
   });
@@ -199,12 +210,9 @@ describe('deletion', () => {
 it('the exports fail loudly until they are built', async () => {
   await openPage('Maison', { objData: 'o x', plan2dData: '{}' });
   const { ResidenceScreenState } = await import('./residence_screen_state.tsx');
-  const state = new ResidenceScreenState({ nameController: new TextController() }, {
-    navigator,
-    route: null,
-    localizations: (await import('../i18n/vexo3d_localizations.ts')).Vexo3dLocalizations.of(),
-    residenceModel: model,
-  });
+  const localizations = (await import('../i18n/vexo3d_localizations.ts')).Vexo3dLocalizations.of();
+  const context = createUiContext({ navigator, scope, localizations, locale: new Locale('en'), direction: 'ltr' });
+  const state = new ResidenceScreenState({ nameController: new TextController() }, context);
   await expect(state.prepareAndSharePdf(state.context)).rejects.toThrow(/not available/);
   await expect(state.prepareAndShareObj()).rejects.toThrow(/not available/);
 });

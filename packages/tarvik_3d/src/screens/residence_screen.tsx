@@ -1,20 +1,14 @@
-import { useNavigator, useRoute } from '@t3d/platform/navigation/navigator_host';
-import { useChangeNotifier } from '@t3d/platform/use_change_notifier';
+import { useModel } from '@t3d/platform/provider/model_provider';
 import { useMemo } from 'react';
-import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
-import type { ResidenceModel } from './residence_model.ts';
+import { useAppContext } from '../base/app_context.ts';
+import { ResidenceModel } from './residence_model.ts';
 import { ResidenceScreenState, type ResidenceScreenProps } from './residence_screen_state.tsx';
 import { ResidenceScreenView } from './residence_screen_view.tsx';
 
-/** The residence page over the residence that `residenceModel` holds; rebuilt each time it notifies. */
-export function ResidenceScreen({ nameController, residenceModel }: ResidenceScreenProps & { residenceModel: ResidenceModel }) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const localizations = useVexo3dLocalizations();
-  useChangeNotifier(residenceModel);
-  const state = useMemo(
-    () => new ResidenceScreenState({ nameController }, { navigator, route, localizations, residenceModel }),
-    [nameController, navigator, route, localizations, residenceModel],
-  );
+/** The residence page over the residence that `ResidenceModel` holds; rebuilt each time it notifies. */
+export function ResidenceScreen({ nameController }: ResidenceScreenProps) {
+  useModel(ResidenceModel);
+  const context = useAppContext();
+  const state = useMemo(() => new ResidenceScreenState({ nameController }, context), [nameController, context]);
   return new ResidenceScreenView(state).build();
 }

@@ -1,27 +1,18 @@
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
-import { Route, type Navigator } from '@t3d/platform/navigation/navigator';
+import { Route } from '@t3d/platform/navigation/navigator';
 import type { TextController } from '@t3d/platform/text_controller';
 import { showAlertDialog } from '../base/alert_dialog.tsx';
+import type { AppContext } from '../base/app_context.ts';
 import { DialogManager } from '../base/dialog_manager.tsx';
 import { Preferences } from '../base/preferences.ts';
 import type { WidgetState } from '../base/widget_view.tsx';
-import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { loadCaptureScreen, type CaptureViewMode } from './capture_screen_loader.ts';
-import type { ResidenceModel } from './residence_model.ts';
+import { ResidenceModel } from './residence_model.ts';
 
 /** The residence page's arguments. */
 export interface ResidenceScreenProps {
   /** The name field's text, made with the residence's name when the list pushed the page. */
   readonly nameController: TextController;
-}
-
-/** What the page's logic reaches: the navigator, the page's own route, the texts and the open residence. */
-export interface ResidenceScreenContext {
-  readonly navigator: Navigator;
-  /** The page's route, closed after a deletion. */
-  readonly route: Route | null;
-  readonly localizations: Vexo3dLocalizations;
-  readonly residenceModel: ResidenceModel;
 }
 
 /** An export that this build cannot make yet. */
@@ -36,12 +27,13 @@ export class ExportUnavailableError extends Error {
 export class ResidenceScreenState implements WidgetState<ResidenceScreenProps> {
   constructor(
     readonly widget: ResidenceScreenProps,
-    readonly context: ResidenceScreenContext,
+    /** The page's context: its route (closed after a deletion), the navigator, texts and models. */
+    readonly context: AppContext,
   ) {}
 
   /** Saves the name field's text; only a submit of the field calls this. */
   submitName(text: string): Promise<void> {
-    return this.context.residenceModel.updateResidenceName(text);
+    return this.context.read(ResidenceModel).updateResidenceName(text);
   }
 
   /**
@@ -49,7 +41,8 @@ export class ResidenceScreenState implements WidgetState<ResidenceScreenProps> {
    * deletion leaves both open and rejects.
    */
   askForDeleteConfirmation(): Promise<boolean | undefined> {
-    const { navigator, localizations: texts, residenceModel } = this.context;
+    const { navigator, localizations: texts } = this.context;
+    const residenceModel = this.context.read(ResidenceModel);
     return showAlertDialog(navigator, texts.areYouSure, texts.residenceDeletionDesc, [
       { label: texts.cancel, onPressed: (dialog) => navigator.removeRoute(dialog, false) },
       {
@@ -97,7 +90,7 @@ export class ResidenceScreenState implements WidgetState<ResidenceScreenProps> {
 
   /** Opens the capture screen to capture the model anew. A residence without an inventory gets one first. */
   async _create3DModel({ showTutorial = false }: { showTutorial?: boolean } = {}): Promise<void> {
-    await this.context.residenceModel.ensureInventory();
+    await this.context.read(ResidenceModel).ensureInventory();
     await this._pushCaptureScreen('edition', showTutorial);
   }
 
@@ -107,7 +100,7 @@ export class ResidenceScreenState implements WidgetState<ResidenceScreenProps> {
   }
 
   private async _pushCaptureScreen(viewMode: CaptureViewMode, showTutorial: boolean): Promise<void> {
-    const model = this.context.residenceModel;
+    const model = this.context.read(ResidenceModel);
     if (!model.inventory) throw new Error('The open residence has no inventory to capture');
     const CaptureScreen = await loadCaptureScreen();
     const inventoryId = model.inventory.id;
@@ -117,7 +110,7 @@ export class ResidenceScreenState implements WidgetState<ResidenceScreenProps> {
   }
 
   /** Exports the 2D plan as a PDF file and hands it to the share sheet. */
-  prepareAndSharePdf(_context: ResidenceScreenContext): Promise<void> {
+  prepareAndSharePdf(_context: AppContext): Promise<void> {
     return Promise.reject(new ExportUnavailableError('The PDF export of the 2D plan is not available in this build'));
   }
 

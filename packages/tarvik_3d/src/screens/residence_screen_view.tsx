@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
 import { WidgetView } from '../base/widget_view.tsx';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
-import type { ResidenceModel } from './residence_model.ts';
+import { ResidenceModel } from './residence_model.ts';
 import type { ResidenceScreenProps, ResidenceScreenState } from './residence_screen_state.tsx';
 
 /** A text that is present and not empty. */
@@ -72,7 +72,8 @@ function PanelHeader({ children }: { children: ReactNode }) {
 /** The controls of the residence page, built from its state and the open residence. */
 export class ResidenceScreenView extends WidgetView<ResidenceScreenProps, ResidenceScreenState> {
   build(): ReactNode {
-    const { residenceModel: model, localizations } = this.state.context;
+    const { localizations } = this.state.context;
+    const model = this.state.context.read(ResidenceModel);
     return (
       <PageScaffold
         appBar={

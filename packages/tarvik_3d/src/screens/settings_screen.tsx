@@ -4,7 +4,7 @@ import {
   SettingsGroup,
   SettingsList,
   SwitchSettingsTile,
-} from '@t3d/platform/settings/settings_tiles';
+} from '@t3d/platform/settings/settings_tiles.tsx';
 import { useEffect, useMemo, useState } from 'react';
 import { DistanceConvertor, getDistanceUnitShortName, type DistanceUnit } from '../base/distance_unit.ts';
 import { FirebaseUtil } from '../base/firebase_util.ts';

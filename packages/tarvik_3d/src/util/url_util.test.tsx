@@ -28,7 +28,7 @@ describe('UrlUtil.launchURL', () => {
   it.each(['https://www.example.com/help', 'http://example.com/', 'mailto:a@example.com?subject=Hi there&body=x%0D%0A'])(
     'opens %s without a dialog',
     async (url) => {
-      await act(() => UrlUtil.launchURL(navigator, texts, url));
+      await act(() => UrlUtil.launchURL({ navigator }, texts, url));
       expect(launcher.launched).toEqual([url]);
       expect(navigator.routes).toEqual([]);
     },
@@ -37,7 +37,7 @@ describe('UrlUtil.launchURL', () => {
   it.each(['market://details?id=com.brevant.android.kalvetra_3d', 'javascript:alert(1)', 'file:///etc/hosts', 'nonsense'])(
     'refuses %s with a warning that shows the address, closed by OK',
     async (url) => {
-      await act(() => UrlUtil.launchURL(navigator, texts, url));
+      await act(() => UrlUtil.launchURL({ navigator }, texts, url));
       expect(launcher.launched).toEqual([]);
       const dialog = await screen.findByRole('dialog', { name: 'Warning' });
       expect(within(dialog).getByText(/^Could not open external page\./).textContent).toBe(`Could not open external page.\n${url}`);
@@ -52,7 +52,7 @@ describe('UrlUtil.launchURL', () => {
       expect(await launcher.canLaunch(url)).toBe(true);
       expect(url.startsWith('mailto:') || url.startsWith('https://')).toBe(true);
     }
-    await act(() => UrlUtil.launchTarvikGooglePlayURL(navigator, texts));
+    await act(() => UrlUtil.launchTarvikGooglePlayURL({ navigator }, texts));
     expect(launcher.launched).toEqual([links.storePage]);
   });
 });
