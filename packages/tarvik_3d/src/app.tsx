@@ -14,7 +14,8 @@ import { LocalizationProvider } from './i18n/localization_provider.tsx';
 import { ResidenceListScreen } from './screens/residence_list_screen.tsx';
 import { ResidenceModel } from './screens/residence_model.ts';
 
-const DARK_THEME: ThemeOptions = { palette: { mode: 'dark' } };
+// Dark, with a teal accent for the add button and the settings headers.
+const DARK_THEME: ThemeOptions = { palette: { mode: 'dark', secondary: { main: '#64ffda' } } };
 
 /**
  * The application-wide models, outermost first: the database holder (made at once), the open

@@ -15,7 +15,7 @@ import { createRoot } from 'react-dom/client';
 
 const count = Number(new URLSearchParams(location.search).get('rows') ?? '1');
 const rows = Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Residence ${i + 1}`, surface: '12,50m2' }));
-const theme = createTheme({ palette: { mode: 'dark' } });
+const theme = createTheme({ palette: { mode: 'dark', secondary: { main: '#64ffda' } } });
 
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={theme}>

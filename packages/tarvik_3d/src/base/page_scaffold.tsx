@@ -31,7 +31,7 @@ export function PageAppBar({ title, leading, actions, backLabel = 'Back' }: Page
       </IconButton>
     ) : null);
   return (
-    <AppBar position="static" enableColorOnDark>
+    <AppBar position="static">
       <Toolbar sx={{ gap: 1 }}>
         {back}
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>

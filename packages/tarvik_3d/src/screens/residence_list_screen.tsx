@@ -107,7 +107,7 @@ function ResidenceList({ rows, localizations, onOpen }: {
   }
   return (
     <>
-      <List aria-label={localizations.launchResidence} sx={{ pb: 11 }}>
+      <List aria-label={localizations.launchResidence} sx={{ pb: 11, maxWidth: 720, mx: 'auto' }}>
         {rows.slice(0, built).map((item) => (
           <ResidenceRow key={item.residence.id} item={item} onOpen={onOpen} />
         ))}
