@@ -12,7 +12,7 @@ async function openApp(page: Page, availability: string, install?: string): Prom
   await page.goto(`/?${query}`);
 }
 
-const residenceList = (page: Page) => page.getByRole('heading', { name: 'Tarvik 3D' });
+const residenceList = (page: Page) => page.getByRole('heading', { name: 'Dwellings' });
 const errorMessage = (page: Page) => page.getByRole('main').getByRole('alert');
 const okButton = (page: Page) => page.getByRole('button', { name: 'OK', exact: true });
 

@@ -7,12 +7,17 @@ import { FakeEngine } from '@t3d/arcore_vexo3d_plugin/testing/fake_engine';
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import { clearRecords, records } from '@t3d/platform/firebase/records';
 import { Messenger } from '@t3d/platform/method_channel';
+import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
 import { PlatformViewRegistry } from '@t3d/platform/platform_views';
+import { ModelScopeHost } from '@t3d/platform/provider/model_provider';
+import { ModelScope } from '@t3d/platform/provider/model_scope';
+import { FakeUrlLauncher, setUrlLauncher } from '@t3d/platform/url_launcher';
 import { InMemoryPreferenceStore, setPreferenceStore } from '@t3d/platform/preference_store';
 import { _AppContent, arCoreErrorCase } from './app_content.tsx';
 import { __AppContentState } from './app_content_state.ts';
 import { Preferences } from './base/preferences.ts';
 import { Vexo3dLocalizations } from './i18n/vexo3d_localizations.ts';
+import { links } from './util/links.ts';
 
 const english = Vexo3dLocalizations.of();
 const code = (availability: ArCoreAvailability) => ArCoreAvailabilityExtension.getCode(availability);
@@ -20,13 +25,18 @@ const code = (availability: ArCoreAvailability) => ArCoreAvailabilityExtension.g
 let messenger: Messenger;
 let engine: FakeEngine;
 let state: __AppContentState | undefined;
+let launcher: FakeUrlLauncher;
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function showHome(): Promise<__AppContentState> {
   const shown = new __AppContentState({ messenger, timers: { periodic: () => () => {} } });
   state = shown;
-  render(<_AppContent state={shown} residenceList={<h1>Dwellings</h1>} />);
+  render(
+    <ModelScopeHost scope={new ModelScope()}>
+      <NavigatorHost history={null} home={<_AppContent state={shown} residenceList={<h1>Dwellings</h1>} />} />
+    </ModelScopeHost>,
+  );
   await settle();
   return shown;
 }
@@ -38,6 +48,8 @@ beforeEach(() => {
   Preferences.resetForTesting();
   FirebaseAnalytics.resetForTesting();
   clearRecords();
+  launcher = new FakeUrlLauncher();
+  setUrlLauncher(launcher);
 });
 
 afterEach(() => {
@@ -46,6 +58,7 @@ afterEach(() => {
   state = undefined;
   engine.uninstall();
   setPreferenceStore(undefined);
+  setUrlLauncher(undefined);
 });
 
 describe('the error page case', () => {
@@ -98,15 +111,16 @@ describe('the home page', () => {
   });
 
   it.each([
-    [ArCoreAvailability.SUPPORTED_APK_TOO_OLD, ['kv_upgrade_tarvik']],
-    [ArCoreAvailability.UNSUPPORTED_DEVICE_NOT_CAPABLE, []],
-  ])('for %s, its OK button logs %j and leaves the page as it is', async (availability, logged) => {
+    [ArCoreAvailability.SUPPORTED_APK_TOO_OLD, ['kv_upgrade_tarvik'], [links.storePage]],
+    [ArCoreAvailability.UNSUPPORTED_DEVICE_NOT_CAPABLE, [], []],
+  ])('for %s, its OK button logs %j, opens %j and leaves the page as it is', async (availability, logged, opened) => {
     engine.availability = code(availability);
     await showHome();
     const before = records('analytics_event').length;
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await settle();
     expect(records('analytics_event').slice(before).map((event) => event.name)).toEqual(logged);
+    expect(launcher.launched).toEqual(opened);
     expect(engine.calls.map((call) => call.method)).toEqual(['checkArCoreApkAvailability']);
     expect(screen.getByRole('alert')).toBeTruthy();
   });

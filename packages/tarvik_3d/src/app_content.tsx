@@ -5,8 +5,9 @@ import { ArCoreAvailability } from '@t3d/arcore_vexo3d_plugin/base/arcore_availa
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import { __AppContentState, UPGRADE_TARVIK_EVENT } from './app_content_state.ts';
 import { _buildArCoreErrorScreen, type ArCoreErrorActions, type ArCoreErrorCase } from './ar_error_screen.tsx';
-import { useVexo3dLocalizations } from './i18n/localization_provider.tsx';
+import { useAppContext } from './base/app_context.ts';
 import type { Vexo3dLocalizations } from './i18n/vexo3d_localizations.ts';
+import { UrlUtil } from './util/url_util.ts';
 
 export interface AppContentProps {
   /** The page's state; made by the page when none is given (tests give their own). */
@@ -38,13 +39,15 @@ function useRebuilds(state: __AppContentState): void {
 export function _AppContent({ state: given, residenceList }: AppContentProps): ReactElement {
   const [state] = useState(() => given ?? new __AppContentState());
   useRebuilds(state);
-  const localizations = useVexo3dLocalizations();
+  const context = useAppContext();
+  const { localizations } = context;
   useEffect(() => state.initState(), [state]);
   // Every build, whichever its branch, counts for the display check.
   useLayoutEffect(() => state.markBuilt());
   const errorPageActions = {
     onOpenTarvikAppPage: () => {
       void FirebaseAnalytics.instance.logEvent(UPGRADE_TARVIK_EVENT);
+      void UrlUtil.launchTarvikGooglePlayURL(context, localizations);
     },
     // A browser page has no platform to ask to close the application.
     onCloseApplication: () => {},

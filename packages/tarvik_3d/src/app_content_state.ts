@@ -111,6 +111,8 @@ export class __AppContentState extends ChangeNotifier {
       ['Preferences.initialize', () => preferences.initialize()],
       ['Firebase core', () => initializeApp()],
       ['FirebaseUtil.updateFirebaseStatus', () => FirebaseUtil.updateFirebaseStatus()],
+      // A change of this switch on the settings page takes effect here, at the next start.
+      ['FirebaseUtil.updatePerformanceCollectionStatus', () => FirebaseUtil.updatePerformanceCollectionStatus()],
       [
         'crash collection switch',
         async () => void FirebaseCrashlytics.instance.setCrashlyticsCollectionEnabled(await preferences.isCrashlyticsActivated()),

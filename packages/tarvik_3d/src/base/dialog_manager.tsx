@@ -19,7 +19,7 @@ export const RED_ACCENT_BUTTON_SX = { bgcolor: RED_ACCENT, color: '#fff', '&:hov
 export type DialogAction = (close: (result?: boolean) => void) => void;
 
 /** A dialog that only the program or its own buttons close: no backdrop tap, no Escape. */
-function ModalDialog({ title, children, actions }: { title: string; children: ReactNode; actions?: ReactNode }) {
+export function ModalDialog({ title, children, actions }: { title: string; children: ReactNode; actions?: ReactNode }) {
   const titleId = useId();
   return (
     <Dialog open aria-labelledby={titleId}>

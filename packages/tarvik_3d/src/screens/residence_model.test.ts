@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AR_VIEW_TYPE, ArCoreController } from '@t3d/arcore_vexo3d_plugin/arcore_controller';
+import { ArCoreController } from '@t3d/arcore_vexo3d_plugin/arcore_controller';
+import { AR_VIEW_TYPE } from '@t3d/arcore_vexo3d_plugin/base/channel_names';
 import { FakeEngine } from '@t3d/arcore_vexo3d_plugin/testing/fake_engine';
 import { records } from '@t3d/platform/firebase/records';
 import { Messenger } from '@t3d/platform/method_channel';
@@ -89,6 +90,27 @@ describe('opening and renaming', () => {
     await database.buildingComponentInventoryDao.setInventoryData(id, null, null, null, null, surface);
     await model.setResidenceId(id);
     expect(model.getGroundSurface()).toBe(text);
+  });
+});
+
+describe('a residence without an inventory', () => {
+  it('gets one empty inventory when one is asked for, and keeps an existing one', async () => {
+    const id = await database.residenceDao.insertResidence({ name: 'Old file' });
+    await model.setResidenceId(id);
+    notifications = 0;
+    expect([model.inventory, model.getGroundSurface()]).toEqual([undefined, '']);
+
+    const [first, second] = await Promise.all([model.ensureInventory(), model.ensureInventory()]);
+    expect(first.id).toBe(second.id);
+    expect([first.idfResidence, first.name, first.isViewable]).toEqual([id, 'Old file', false]);
+    expect(model.inventory).toBe(second);
+    expect(notifications).toBeGreaterThan(0);
+    const rows = await driver.execute('SELECT COUNT(*) AS n FROM building_component_inventory WHERE idf_residence = ?', [id]);
+    expect(rows.rows[0]!.n).toBe(1);
+
+    notifications = 0;
+    expect(await model.ensureInventory()).toBe(model.inventory);
+    expect(notifications).toBe(0);
   });
 });
 
