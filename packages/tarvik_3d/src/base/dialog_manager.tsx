@@ -12,11 +12,14 @@ import { Route, type Navigator } from '@t3d/platform/navigation/navigator';
 /** Material red accent, the colour of the dialogs' raised buttons. */
 export const RED_ACCENT = '#ff5252';
 
+/** The look of a raised red-accent button (dialogs, the AR error page). */
+export const RED_ACCENT_BUTTON_SX = { bgcolor: RED_ACCENT, color: '#fff', '&:hover': { bgcolor: '#e04848' } } as const;
+
 /** What a button of a custom dialog does; it closes the dialog itself with `close`, usually with a result. */
 export type DialogAction = (close: (result?: boolean) => void) => void;
 
 /** A dialog that only the program or its own buttons close: no backdrop tap, no Escape. */
-function ModalDialog({ title, children, actions }: { title: string; children: ReactNode; actions?: ReactNode }) {
+export function ModalDialog({ title, children, actions }: { title: string; children: ReactNode; actions?: ReactNode }) {
   const titleId = useId();
   return (
     <Dialog open aria-labelledby={titleId}>
@@ -114,7 +117,7 @@ export class DialogManager {
                   <Button
                     key={index}
                     variant="contained"
-                    sx={{ bgcolor: RED_ACCENT, color: '#fff', '&:hover': { bgcolor: '#e04848' } }}
+                    sx={RED_ACCENT_BUTTON_SX}
                     onClick={() => action?.(close)}
                   >
                     {label.toUpperCase()}
