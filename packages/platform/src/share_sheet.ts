@@ -65,7 +65,7 @@ export async function shareFile(
   const blob = new Blob([new Uint8Array(file.bytes)], { type: file.mimeType });
   if (environment.share && environment.canShare) {
     const data: ShareData = { files: [new File([blob], file.name, { type: file.mimeType })], title };
-    let accepted = false;
+    let accepted: boolean;
     try {
       accepted = environment.canShare(data);
     } catch {

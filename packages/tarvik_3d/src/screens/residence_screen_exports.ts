@@ -2,6 +2,8 @@
 // export service's functions from the stored data, kept in the temporary directory and shared.
 import { decodeFileResult } from '@t3d/plan_functions/export_formats';
 import { CallableFunctionClient } from '@t3d/platform/firebase/callable_functions';
+import { DateFormat } from '@t3d/platform/intl/date_format';
+import type { Locale } from '@t3d/platform/intl/locale';
 import { FirebasePerformance } from '@t3d/platform/firebase/performance';
 import type { FirebaseRemoteConfig } from '@t3d/platform/firebase/remote_config';
 import { shareFile } from '@t3d/platform/share_sheet';
@@ -12,7 +14,6 @@ import { DialogManager } from '../base/dialog_manager.tsx';
 import type { BuildingComponentInventory } from '../db/rows.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { RemoteConfigService } from '../services/remote_config_service.ts';
-import { exportDate } from './export_date.ts';
 import { isLocalized, labelOfRoomType, labelOfTag } from './export_tags.ts';
 import { ResidenceModel } from './residence_model.ts';
 
@@ -39,6 +40,14 @@ function stored(text: string | null | undefined, what: string): string {
 /** A value written into the text of a JSON string, so that quotes and backslashes stay text. */
 function inJsonString(value: string): string {
   return JSON.stringify(value).slice(1, -1);
+}
+
+/**
+ * The date an export carries: the language's long date and time ("3. Juni 2021 10:15:00"), or, in a
+ * language kept in English, the numeric English date ("6/3/2021").
+ */
+function exportDate(now: Date, locale: Locale, localized: boolean): string {
+  return (localized ? new DateFormat(['yMMMMd', 'jms'], locale.toString()) : new DateFormat('yMd', 'en')).format(now);
 }
 
 async function traced(name: string, run: () => Promise<void>): Promise<void> {
