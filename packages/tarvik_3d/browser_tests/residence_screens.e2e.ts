@@ -1,60 +1,9 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openApp, pageErrors, rows, seed } from './residence_seed.ts';
 
 // Phone first: a portrait phone with touch.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
 
-interface GeneratedData {
-  objData?: string | null;
-  plan2dData?: string | null;
-  groundSurface?: number | null;
-}
-
-interface Seed {
-  name: string;
-  data?: GeneratedData;
-  bare?: boolean;
-}
-
-/** Stores residences through the storage test page, which must close before the app opens (one tab at a time). */
-async function seed(context: BrowserContext, residences: readonly Seed[]): Promise<number[]> {
-  const page = await context.newPage();
-  await page.goto('/test_pages/storage_check.html');
-  await page.waitForFunction(() => 'storageCheck' in window);
-  const ids = await page.evaluate(async (list) => {
-    const check = (window as unknown as {
-      storageCheck: {
-        insertResidence(name: string): Promise<number>;
-        insertBareResidence(name: string): Promise<number>;
-        setInventoryData(id: number, data: unknown): Promise<void>;
-      };
-    }).storageCheck;
-    const made: number[] = [];
-    for (const residence of list) {
-      const id = residence.bare ? await check.insertBareResidence(residence.name) : await check.insertResidence(residence.name);
-      if (residence.data) await check.setInventoryData(id, residence.data);
-      made.push(id);
-    }
-    return made;
-  }, residences);
-  await page.close();
-  return ids;
-}
-
-/** The app with the first-residence prompt already used up, so that it does not cover the list. */
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('t3d.pref.BRV_Z4K.IsPromptForFirstResidenceAlreadyShown', JSON.stringify({ type: 'bool', value: true }));
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
-}
-
-const rows = (page: Page) => page.locator('[data-residence-row]');
-const pageErrors = (page: Page) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-};
 
 test('a first start: the prompt over the add button once, an empty list, and the add opens "My dwelling"', async ({ page }) => {
   const errors = pageErrors(page);
