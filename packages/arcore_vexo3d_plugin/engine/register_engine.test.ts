@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as THREE from 'three';
 import { Messenger, MethodChannel, MissingPluginException, type MethodCall } from '@t3d/platform/method_channel';
 import { PlatformViewRegistry } from '@t3d/platform/platform_views';
+import { ArCoreStatusCodeExtension } from '../src/base/arcore_status_code.ts';
+import { statusName } from '../testing/status_names.ts';
 import { registerEngine } from './register_engine.ts';
 
 interface FakeRenderer {
@@ -69,8 +71,8 @@ describe('engine registration', () => {
     view.handedOver?.();
     await settle();
     expect(received.map((c) => c.method)).toEqual(['onError', 'onActionFeedback']);
-    expect(received[0].arguments).toMatchObject({ errorCode: 13 });
-    expect(received[1].arguments).toBe(-19);
+    expect(received[0].arguments).toMatchObject({ errorCode: ArCoreStatusCodeExtension.getCode('OPENGL_INIT_FAILED') });
+    expect(statusName(received[1].arguments as number)).toBe('COMMAND_FAILED_OPENGL_ERROR');
   });
 
   it('marks the first drawn frame once for the benchmarks', () => {
@@ -102,8 +104,9 @@ describe('engine registration', () => {
     expect(render).toHaveBeenCalledTimes(1);
     const errors = received.filter((c) => c.method === 'onError');
     expect(errors).toHaveLength(1);
-    expect(errors[0].arguments).toMatchObject({ errorCode: 14 });
-    expect(received.filter((c) => c.method === 'onActionFeedback').map((c) => c.arguments)).toContain(-19);
+    expect(errors[0].arguments).toMatchObject({ errorCode: ArCoreStatusCodeExtension.getCode('OPENGL_DRAW_FAILED') });
+    const statuses = received.filter((c) => c.method === 'onActionFeedback').map((c) => statusName(c.arguments as number));
+    expect(statuses).toContain('COMMAND_FAILED_OPENGL_ERROR');
   });
 
   it('stops serving the view type and the utility channel once removed', async () => {

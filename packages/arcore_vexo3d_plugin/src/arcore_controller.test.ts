@@ -3,6 +3,9 @@ import { Messenger, MissingPluginException, PlatformChannel, PlatformException }
 import { PlatformViewRegistry } from '@t3d/platform/platform_views';
 import type { StandardValue } from '@t3d/platform/standard_codec';
 import { FakeEngine } from '../testing/fake_engine.ts';
+import { statusName, type SeenStatus } from '../testing/status_names.ts';
+import { ArCoreStatusCodeExtension } from './base/arcore_status_code.ts';
+import { CommandStatusExtension } from './base/command_status.ts';
 import {
   AR_VIEW_TYPE,
   ArCoreController,
@@ -42,8 +45,8 @@ describe('ArCoreController channels', () => {
     const first = openView();
     const second = openView();
     const statuses: string[] = [];
-    first.controller.onCommandStatus = (status) => statuses.push(`first ${status}`);
-    second.controller.onCommandStatus = (status) => statuses.push(`second ${status}`);
+    first.controller.onCommandStatus = (status) => statuses.push(`first ${statusName(status)}`);
+    second.controller.onCommandStatus = (status) => statuses.push(`second ${statusName(status)}`);
     await second.controller.showInfo(true);
     await first.controller.runAction('undo');
     await fake.emitStatus(second.id, 'COMMAND_OK_ROOM_ADDED');
@@ -51,7 +54,7 @@ describe('ArCoreController channels', () => {
     expect(second.controller.channelName).toBe('arcore_vexo3d_plugin_1');
     expect(fake.methodsOf(first.id)).toEqual(['undo']);
     expect(fake.methodsOf(second.id)).toEqual(['showInfo']);
-    expect(statuses).toEqual(['second 31', 'first 50']);
+    expect(statuses).toEqual(['second COMMAND_OK_ROOM_ADDED', 'first COMMAND_OK_UNDO_EXECUTED']);
   });
 });
 
@@ -190,26 +193,26 @@ describe('dispose', () => {
 describe('incoming calls', () => {
   it('runs the callbacks with the status value and with the error code and text, and acknowledges', async () => {
     const { id, controller } = openView();
-    const statuses: number[] = [];
+    const statuses: SeenStatus[] = [];
     const errors: [number, string][] = [];
-    controller.onCommandStatus = (status) => statuses.push(status);
+    controller.onCommandStatus = (status) => statuses.push(statusName(status));
     controller.onError = (code, desc) => errors.push([code, desc]);
     expect(await fake.emitStatus(id, 'COMMAND_OK_GROUND_DETECTED')).toBeNull();
-    expect(await fake.emitStatus(id, -12)).toBeNull();
+    expect(await fake.emitStatus(id, 'COMMAND_FAILED_TRACKING_LOST')).toBeNull();
     expect(await fake.emitError(id, 'AR_SESSION_CAMERA_NOT_AVAILABLE', 'camera in use')).toBeNull();
     // A code outside the table still reaches the callback; the page decides what it means.
     await fake.emitError(id, 15, 'unknown');
-    expect(statuses).toEqual([10, -12]);
+    expect(statuses).toEqual(['COMMAND_OK_GROUND_DETECTED', 'COMMAND_FAILED_TRACKING_LOST']);
     expect(errors).toEqual([
-      [3, 'camera in use'],
+      [ArCoreStatusCodeExtension.getCode('AR_SESSION_CAMERA_NOT_AVAILABLE'), 'camera in use'],
       [15, 'unknown'],
     ]);
   });
 
   it('acknowledges and drops reports that arrive before the callbacks are set', async () => {
     const { id } = openView();
-    await expect(fake.emitStatus(id, 1)).resolves.toBeNull();
-    await expect(fake.emitError(id, 1, 'fatal')).resolves.toBeNull();
+    await expect(fake.emitStatus(id, 'COMMAND_OK')).resolves.toBeNull();
+    await expect(fake.emitError(id, 'AR_SESSION_FATAL_ERROR', 'fatal')).resolves.toBeNull();
   });
 
   it.each<[string, StandardValue]>([
@@ -250,7 +253,7 @@ describe('incoming calls', () => {
         finished = true;
       });
     };
-    await fake.emitStatus(id, 1);
+    await fake.emitStatus(id, 'COMMAND_OK');
     expect(finished).toBe(false);
   });
 
@@ -260,7 +263,7 @@ describe('incoming calls', () => {
     controller.onCommandStatus = callback;
     controller.dispose();
     // An engine that reports anyway, on the same channel.
-    const late = new PlatformChannel(arViewChannelName(id), fake.messenger).invokeMethod('onActionFeedback', 1);
+    const late = new PlatformChannel(arViewChannelName(id), fake.messenger).invokeMethod('onActionFeedback', CommandStatusExtension.getValue('COMMAND_OK'));
     await expect(late).rejects.toBeInstanceOf(MissingPluginException);
     expect(callback).not.toHaveBeenCalled();
   });

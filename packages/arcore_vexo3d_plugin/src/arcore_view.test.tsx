@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Messenger } from '@t3d/platform/method_channel';
 import { PlatformViewRegistry } from '@t3d/platform/platform_views';
 import { FakeEngine } from '../testing/fake_engine.ts';
+import { statusName, type SeenStatus } from '../testing/status_names.ts';
 import type { ArCoreController } from './arcore_controller.ts';
 import { ArCoreView } from './arcore_view.tsx';
 
@@ -36,12 +37,12 @@ describe('ArCoreView', () => {
     expect(fake.isHandedOver(0)).toBe(true);
     expect(container.querySelector('[data-fake-engine-view="0"]')).not.toBeNull();
 
-    const statuses: number[] = [];
-    controller.onCommandStatus = (status) => statuses.push(status);
+    const statuses: SeenStatus[] = [];
+    controller.onCommandStatus = (status) => statuses.push(statusName(status));
     await act(() => controller.showMeasure(true));
     await act(() => fake.emitStatus(0, 'COMMAND_OK_GROUND_DETECTED'));
     expect(fake.methodsOf(0)).toEqual(['showMeasure']);
-    expect(statuses).toEqual([10]);
+    expect(statuses).toEqual(['COMMAND_OK_GROUND_DETECTED']);
   });
 
   it('makes no controller without a callback, yet shows the engine view', async () => {
@@ -50,7 +51,7 @@ describe('ArCoreView', () => {
     await act(async () => {});
     expect(container.querySelector('[data-fake-engine-view="0"]')).not.toBeNull();
     // No controller means no handler on the view's channel: a report finds nobody to answer it.
-    await expect(fake.emitStatus(0, 1)).rejects.toThrow('No implementation found');
+    await expect(fake.emitStatus(0, 'COMMAND_OK')).rejects.toThrow('No implementation found');
   });
 
   it('releases the engine view when removed, without sending anything', async () => {

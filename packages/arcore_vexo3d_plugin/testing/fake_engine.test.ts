@@ -4,6 +4,7 @@ import { PlatformViewRegistry } from '@t3d/platform/platform_views';
 import { AR_VIEW_TYPE } from '../src/arcore_controller.ts';
 import { describeEngineContract } from './engine_contract.ts';
 import { FakeEngine } from './fake_engine.ts';
+import { statusName } from './status_names.ts';
 
 function installFake(): FakeEngine {
   return new FakeEngine({ messenger: new Messenger(), registry: new PlatformViewRegistry() }).install();
@@ -68,12 +69,12 @@ describe('FakeEngine scripting', () => {
     channel.setMethodCallHandler((call) => {
       received.push(call.arguments);
     });
-    const replies = [fake.emitStatus(id, 'COMMAND_OK_GROUND_DETECTED'), fake.emitStatus(id, 2)];
+    const replies = [fake.emitStatus(id, 'COMMAND_OK_GROUND_DETECTED'), fake.emitStatus(id, 'COMMAND_OK_POINT_ADDED')];
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(received).toEqual([]);
     view.handedOver?.();
     await Promise.all(replies);
-    expect(received).toEqual([10, 2]);
+    expect(received.map((value) => statusName(value as number))).toEqual(['COMMAND_OK_GROUND_DETECTED', 'COMMAND_OK_POINT_ADDED']);
   });
 
   it('refuses to report on a released view and stops serving it', async () => {
@@ -82,7 +83,7 @@ describe('FakeEngine scripting', () => {
     view.handedOver?.();
     await channel.invokeMethod('dispose');
     expect(fake.isReleased(id)).toBe(true);
-    expect(() => fake.emitStatus(id, 1)).toThrow('released');
+    expect(() => fake.emitStatus(id, 'COMMAND_OK')).toThrow('released');
     await expect(channel.invokeMethod('undo', {})).rejects.not.toBeInstanceOf(PlatformException);
   });
 });

@@ -2,6 +2,7 @@
 import { Messenger } from '@t3d/platform/method_channel';
 import { PlatformViewRegistry } from '@t3d/platform/platform_views';
 import { AR_VIEW_TYPE } from '../../src/arcore_controller.ts';
+import { ArCoreStatusCodeExtension } from '../../src/base/arcore_status_code.ts';
 import { describeEngineContract } from '../../testing/engine_contract.ts';
 import { AvailabilityService } from '../utils/availability.ts';
 import { serveUtilsChannel } from '../utils/utils_channel.ts';
@@ -23,7 +24,7 @@ describeEngineContract('modelling engine endpoint', () => {
     messenger,
     registry,
     provokeStatus: (viewId) => core(viewId).updateTransparency(30),
-    provokeError: (viewId) => core(viewId).reportError(8, 'frame lost'),
+    provokeError: (viewId) => core(viewId).reportError(ArCoreStatusCodeExtension.getCode('AR_FRAME_FATAL_ERROR'), 'frame lost'),
     prepareView: (viewId) => detectGround(core(viewId)),
     teardown: () => { removeFactory(); stopUtils(); },
   };

@@ -3,6 +3,7 @@ import { OBJLoader } from 'three/examples/jsm/loaders/OBJLoader.js';
 import type { Mesh } from 'three';
 import { Ajv } from 'ajv';
 import { Messenger, MethodChannel, MissingPluginException, PlatformException, type MethodCall } from '@t3d/platform/method_channel';
+import { statusName, type SeenStatus } from '../../testing/status_names.ts';
 import { createEngineEndpoint, type EngineEndpoint } from './engine_endpoint.ts';
 import { CENTRE, eyeFrame, floorToScreen, topDownFrame } from '../core/test_fixtures.ts';
 import planSchema from '../schemas/plan2d.schema.json' with { type: 'json' };
@@ -14,7 +15,8 @@ interface Session {
   app: MethodChannel;
   received: MethodCall[];
   call(method: string, args?: unknown): Promise<unknown>;
-  statuses(): number[];
+  /** The "onActionFeedback" reports received, by status name. */
+  statuses(): SeenStatus[];
   settle(): Promise<void>;
 }
 
@@ -32,7 +34,7 @@ function open(): Session {
   return {
     endpoint, app, received,
     call: (method, args = {}) => app.invokeMethod(method, args),
-    statuses: () => received.filter((c) => c.method === 'onActionFeedback').map((c) => c.arguments as number),
+    statuses: () => received.filter((c) => c.method === 'onActionFeedback').map((c) => statusName(c.arguments as number)),
     settle,
   };
 }
@@ -68,7 +70,10 @@ describe('a scripted capture session through the channel', () => {
     await s.call('stopExclusiveCommandMode');
     for (const [x, z] of [[0, 0], [4, 0], [4, 3], [0, 3]] as const) s.endpoint.core.tap(...floorToScreen(x, z));
     await s.settle();
-    expect(s.statuses()).toEqual([10, 2, 2, 2, 2, 3, 31]);
+    expect(s.statuses()).toEqual([
+      'COMMAND_OK_GROUND_DETECTED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED',
+      'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_ROOM_BOUNDARY_CLOSED', 'COMMAND_OK_ROOM_ADDED',
+    ]);
     expect(await s.call('computeGroundSurface')).toBeCloseTo(12, 9);
   });
 
@@ -78,18 +83,25 @@ describe('a scripted capture session through the channel', () => {
     await s.call('addRoom', { roomType: 4, expectedWallCount: 4, wallManualPosition: false });
     for (const [x, z] of [[-3, -3], [-1, -3], [0, -1]] as const) s.endpoint.core.tap(...floorToScreen(x, z));
     await s.settle();
-    expect(s.statuses()).toEqual([2, 2, -3]);
+    expect(s.statuses()).toEqual([
+      'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_FAILED_POINT_TOO_FAR_FROM_RECTANGULAR_GRID',
+    ]);
   });
 
   it('places a door dropped on a wall and refuses one dropped in the air', async () => {
     const s = await withRoom();
     s.received.length = 0;
     await dropDoor(s, CENTRE);
-    expect(s.statuses()).toEqual([27, 27, 25]);
+    expect(s.statuses()).toEqual([
+      'COMMAND_OK_EXCLUSIVE_COMMAND_STARTED', 'COMMAND_OK_EXCLUSIVE_COMMAND_STARTED', 'COMMAND_OK_DOOR_ADDED',
+    ]);
     expect(s.endpoint.core.openings).toHaveLength(1);
     s.received.length = 0;
     await dropDoor(s, [CENTRE[0], 0]);
-    expect(s.statuses()).toEqual([27, 27, -18]);
+    expect(s.statuses()).toEqual([
+      'COMMAND_OK_EXCLUSIVE_COMMAND_STARTED', 'COMMAND_OK_EXCLUSIVE_COMMAND_STARTED',
+      'COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND',
+    ]);
     expect(s.endpoint.core.openings).toHaveLength(1);
   });
 
@@ -100,7 +112,7 @@ describe('a scripted capture session through the channel', () => {
     await s.call('stopExclusiveCommandMode');
     await s.call('startExclusiveCommandMode');
     await s.settle();
-    expect(s.statuses()).toEqual([27, 27]);
+    expect(s.statuses()).toEqual(['COMMAND_OK_EXCLUSIVE_COMMAND_STARTED', 'COMMAND_OK_EXCLUSIVE_COMMAND_STARTED']);
   });
 
   it('undoes and redoes back to identical descriptions', async () => {
@@ -115,7 +127,7 @@ describe('a scripted capture session through the channel', () => {
     await s.call('redo');
     expect(await s.call('getRoomModelDesc')).toEqual(withDoor);
     await s.settle();
-    expect(s.statuses()).toEqual([50, 51]);
+    expect(s.statuses()).toEqual(['COMMAND_OK_UNDO_EXECUTED', 'COMMAND_OK_REDO_EXECUTED']);
   });
 
   it('rebuilds the same model from its description and rejects a malformed one untouched', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { CommandStatus } from '../../src/base/command_status.ts';
 import type { EngineCore } from './engine_core.ts';
 import { coreWithRoom, dragWorld, eyeFrame, screenOf, statusesOf, tapFloor } from './test_fixtures.ts';
 
@@ -11,30 +12,30 @@ function cornerAt(core: EngineCore, x: number, z: number) {
   return core.rooms[0]!.corners.find((c) => Math.abs(c.x - x) < 1e-6 && Math.abs(c.z - z) < 1e-6);
 }
 
-type Gesture = [name: string, status: number, run: (core: EngineCore) => void];
+type Gesture = [name: string, status: CommandStatus, run: (core: EngineCore) => void];
 
 const GESTURES: Gesture[] = [
-  ['drag a ground corner', 22, (c) => dragWorld(c, [4, 0, 3], [4.5, 0, 3.5])],
-  ['drag a wall top corner', 22, (c) => dragWorld(c, [4, 2.5, 3], [4, 3.2, 3])],
-  ['drag a base segment', 48, (c) => dragWorld(c, [2, 0, 3], [2, 0, 3.6])],
-  ['drag the move handle', 20, (c) => { c.showMoveHandle(true); dragWorld(c, [2, 0, 1.5], [2.5, 0, 2]); }],
-  ['rotate with the move handle ring', 20, (c) => { c.showMoveHandle(true); dragWorld(c, [2.5, 0, 1.5], [2, 0, 2]); }],
-  ['delete the selected room', 32, (c) => { c.tap(...screenOf(c, 1, 0, 1)); c.edit.deleteSelection(); }],
-  ['remove a ground corner', 19, (c) => {
+  ['drag a ground corner', 'COMMAND_OK_POSITION_UPDATED', (c) => dragWorld(c, [4, 0, 3], [4.5, 0, 3.5])],
+  ['drag a wall top corner', 'COMMAND_OK_POSITION_UPDATED', (c) => dragWorld(c, [4, 2.5, 3], [4, 3.2, 3])],
+  ['drag a base segment', 'COMMAND_OK_SEGMENT_POSITION_UPDATED', (c) => dragWorld(c, [2, 0, 3], [2, 0, 3.6])],
+  ['drag the move handle', 'COMMAND_OK_MODEL_POSITION_UPDATED', (c) => { c.showMoveHandle(true); dragWorld(c, [2, 0, 1.5], [2.5, 0, 2]); }],
+  ['rotate with the move handle ring', 'COMMAND_OK_MODEL_POSITION_UPDATED', (c) => { c.showMoveHandle(true); dragWorld(c, [2.5, 0, 1.5], [2, 0, 2]); }],
+  ['delete the selected room', 'COMMAND_OK_ROOM_REMOVED', (c) => { c.tap(...screenOf(c, 1, 0, 1)); c.edit.deleteSelection(); }],
+  ['remove a ground corner', 'COMMAND_OK_GROUND_POINT_REMOVED', (c) => {
     c.restrictSelectionMode(1, 2);
     c.tap(...screenOf(c, 4, 0, 3));
     c.restrictSelectionMode(0, 0);
     c.edit.deleteSelection();
   }],
-  ['make the ceiling inclined from a wall', 13, (c) => {
+  ['make the ceiling inclined from a wall', 'COMMAND_OK_CEILING_FACE_ADDED', (c) => {
     c.edit.startExclusiveCommand('startAddCeilingInclinedFace');
     c.tap(...screenOf(c, 2, 1, 3));
   }],
-  ['add a triangular ceiling face', 13, (c) => {
+  ['add a triangular ceiling face', 'COMMAND_OK_CEILING_FACE_ADDED', (c) => {
     c.edit.startExclusiveCommand('OnStartAddCeilingTriangleFace');
     c.tap(...screenOf(c, 2, 1, 3));
   }],
-  ['drop a window on a wall', 34, (c) => {
+  ['drop a window on a wall', 'COMMAND_OK_WINDOW_ADDED', (c) => {
     c.edit.startExclusiveCommand('startAddWindow');
     c.edit.dragEnd(...screenOf(c, 2, 1.5, 3));
   }],
@@ -54,7 +55,7 @@ describe('gestures on the model', () => {
     expect(core.getRoomModelDesc()).toEqual(before);
     core.edit.redo();
     expect(core.getRoomModelDesc()).toEqual(after);
-    expect(seen.slice(-2)).toEqual([50, 51]);
+    expect(seen.slice(-2)).toEqual(['COMMAND_OK_UNDO_EXECUTED', 'COMMAND_OK_REDO_EXECUTED']);
   });
 
   it('moves a corner only on release, and a cancelled drag puts it back', () => {
@@ -82,13 +83,13 @@ describe('gestures on the model', () => {
     expect(core.history.canUndo).toBe(false);
   });
 
-  it('reports 0 when there is nothing to undo or redo', () => {
+  it('reports COMMAND_NOT_RUN when there is nothing to undo or redo', () => {
     const core = coreWithRoom();
     const seen = statusesOf(core);
     core.edit.redo();
     core.edit.undo();
     core.edit.undo();
-    expect(seen).toEqual([0, 50, 0]);
+    expect(seen).toEqual(['COMMAND_NOT_RUN', 'COMMAND_OK_UNDO_EXECUTED', 'COMMAND_NOT_RUN']);
   });
 
   it('undoes the last corner of a room being marked out', () => {
@@ -97,7 +98,7 @@ describe('gestures on the model', () => {
     tapFloor(core, -1, -1);
     const seen = statusesOf(core);
     core.edit.undo();
-    expect(seen).toEqual([19]);
+    expect(seen).toEqual(['COMMAND_OK_GROUND_POINT_REMOVED']);
     expect(core.draft?.corners).toEqual([]);
     expect(core.rooms).toHaveLength(1);
   });
@@ -105,8 +106,8 @@ describe('gestures on the model', () => {
 
 describe('selection', () => {
   it.each([
-    ['the floor selects the room', [1, 0, 1], 33, 'floor'],
-    ['a wall selects a face', [2, 1, 3], 5, 'wall'],
+    ['the floor selects the room', [1, 0, 1], 'COMMAND_OK_ROOM_SELECTED', 'floor'],
+    ['a wall selects a face', [2, 1, 3], 'COMMAND_OK_NEW_FACE_SELECTED', 'wall'],
   ] as const)('a tap on %s', (_name, at, status, kind) => {
     const core = coreWithRoom();
     oblique(core);
@@ -116,14 +117,14 @@ describe('selection', () => {
     expect(core.selection?.kind).toBe(kind);
   });
 
-  it('refuses what the restriction forbids with -18 and allows what it names', () => {
+  it('refuses what the restriction forbids and allows what it names', () => {
     const core = coreWithRoom();
     oblique(core);
     core.restrictSelectionMode(1, 2); // Ground, MovePoint
     const seen = statusesOf(core);
     core.tap(...screenOf(core, 2, 1, 3));
     dragWorld(core, [4, 0, 3], [4.4, 0, 3.2]);
-    expect(seen).toEqual([-18, 22]);
+    expect(seen).toEqual(['COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND', 'COMMAND_OK_POSITION_UPDATED']);
   });
 
   it('places the move handle with a floor tap while the handle is the restriction', () => {
@@ -132,7 +133,7 @@ describe('selection', () => {
     core.restrictSelectionMode(5, 1); // MoveHandle, SelectGround
     const seen = statusesOf(core);
     core.tap(...screenOf(core, 1, 0, 1));
-    expect(seen).toEqual([21]);
+    expect(seen).toEqual(['COMMAND_OK_MOVE_HANDLE_POSITION_UPDATED']);
     expect(core.moveHandle?.x).toBeCloseTo(1, 6);
   });
 
@@ -142,12 +143,12 @@ describe('selection', () => {
     core.edit.startExclusiveCommandMode();
     const seen = statusesOf(core);
     core.tap(...screenOf(core, 2, 1, 3));
-    expect(seen).toEqual([-17]);
+    expect(seen).toEqual(['COMMAND_FAILED_EXCLUSIVE_COMMAND_IS_ACTIVE']);
   });
 
   it.each([
-    ['nothing selected', (c: EngineCore) => c.tap(...screenOf(c, 5.5, 0, 4)), -5],
-    ['a wall selected', (c: EngineCore) => c.tap(...screenOf(c, 2, 1, 3)), -18],
+    ['nothing selected', (c: EngineCore) => c.tap(...screenOf(c, 5.5, 0, 4)), 'COMMAND_FAILED_NO_SELECTED_ROOM'],
+    ['a wall selected', (c: EngineCore) => c.tap(...screenOf(c, 2, 1, 3)), 'COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'],
   ] as const)('refuses a deletion with %s', (_name, select, status) => {
     const core = coreWithRoom();
     oblique(core);

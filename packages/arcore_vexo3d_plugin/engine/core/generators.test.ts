@@ -70,7 +70,10 @@ describe('walls with openings', () => {
       core.edit.startExclusiveCommand('startAddDoor');
       core.edit.dragEnd(...screenOf(core, 2, 1, 3));
     }
-    expect(seen).toEqual([27, 25, 27, -18]);
+    expect(seen).toEqual([
+      'COMMAND_OK_EXCLUSIVE_COMMAND_STARTED', 'COMMAND_OK_DOOR_ADDED', 'COMMAND_OK_EXCLUSIVE_COMMAND_STARTED',
+      'COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND',
+    ]);
   });
 });
 
@@ -83,9 +86,9 @@ describe('structures on the ceiling', () => {
   }
 
   it.each([
-    ['startAddDormerRectangular', 29, 'dormers'],
-    ['startAddCeilingSlopeChange', 15, 'slopeChanges'],
-  ] as const)('%s dropped on the ceiling adds one (%i); on a wall it is refused', (action, status, list) => {
+    ['startAddDormerRectangular', 'COMMAND_OK_RECT_DORMER_ADDED', 'dormers'],
+    ['startAddCeilingSlopeChange', 'COMMAND_OK_CEILING_SLOPE_CHANGE_ADDED', 'slopeChanges'],
+  ] as const)('%s dropped on the ceiling adds one (%s); on a wall it is refused', (action, status, list) => {
     const core = underCeiling();
     const seen = statusesOf(core);
     core.edit.startExclusiveCommand(action);
@@ -94,7 +97,10 @@ describe('structures on the ceiling', () => {
     core.edit.dragEnd(...screenOf(core, 2, 2.5, 1.2));
     core.edit.startExclusiveCommand(action);
     core.edit.dragEnd(...screenOf(core, 2, 1.8, 0));
-    expect(seen).toEqual([27, status, 27, -18]);
+    expect(seen).toEqual([
+      'COMMAND_OK_EXCLUSIVE_COMMAND_STARTED', status,
+      'COMMAND_OK_EXCLUSIVE_COMMAND_STARTED', 'COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND',
+    ]);
     expect(core[list]).toHaveLength(1);
     const obj = core.generateObjFileContent();
     if (list === 'dormers') expect(obj).toContain('g room_1_dormer_1');
@@ -103,8 +109,8 @@ describe('structures on the ceiling', () => {
 
 describe('removing what was added', () => {
   it.each([
-    ['a dormer', 'startAddDormerRectangular', [2, 3.4, 1.2], 30],
-    ['a slope change', 'startAddCeilingSlopeChange', [1, 2.5, 1.2], 24],
+    ['a dormer', 'startAddDormerRectangular', [2, 3.4, 1.2], 'COMMAND_OK_RECT_DORMER_REMOVED'],
+    ['a slope change', 'startAddCeilingSlopeChange', [1, 2.5, 1.2], 'COMMAND_OK_CEILING_SLOPE_CHANGE_REMOVED'],
   ] as const)('%s is selected by a tap and deleted with its status', (_name, action, at, status) => {
     const core = coreWithRoom(true);
     core.frame(eyeFrame(5000, 2, 1.2, 2.5, 0, 0.9));
@@ -113,13 +119,13 @@ describe('removing what was added', () => {
     const seen = statusesOf(core);
     core.tap(...screenOf(core, at[0], at[1], at[2]));
     core.edit.deleteSelection();
-    expect(seen).toEqual([38, status]);
+    expect(seen).toEqual(['COMMAND_OK_SELECTION_UPDATED', status]);
   });
 
   it.each([
-    ['startAddDoor', 26],
-    ['startAddWindow', 35],
-  ] as const)('an opening placed by %s is selected by a tap and deleted with %i', (action, status) => {
+    ['startAddDoor', 'COMMAND_OK_DOOR_REMOVED'],
+    ['startAddWindow', 'COMMAND_OK_WINDOW_REMOVED'],
+  ] as const)('an opening placed by %s is selected by a tap and deleted with %s', (action, status) => {
     const core = coreWithRoom();
     core.frame(eyeFrame(5000, 2, 6, 4.5, 0, -1.2));
     core.edit.startExclusiveCommand(action);
@@ -127,17 +133,17 @@ describe('removing what was added', () => {
     const seen = statusesOf(core);
     core.tap(...screenOf(core, 2, 1.5, 3));
     core.edit.deleteSelection();
-    expect(seen).toEqual([38, status]);
+    expect(seen).toEqual(['COMMAND_OK_SELECTION_UPDATED', status]);
     expect(core.openings).toEqual([]);
   });
 
-  it('a ceiling face is selected as a face and deleted with 14', () => {
+  it('a ceiling face is selected as a face and deleted', () => {
     const core = coreWithRoom(true);
     core.frame(eyeFrame(5000, 2, 1.2, 2.5, 0, 0.9));
     const seen = statusesOf(core);
     core.tap(...screenOf(core, 2, 2.5, 1.2));
     core.edit.deleteSelection();
-    expect(seen).toEqual([5, 14]);
+    expect(seen).toEqual(['COMMAND_OK_NEW_FACE_SELECTED', 'COMMAND_OK_CEILING_FACE_REMOVED']);
     expect(core.rooms[0]!.ceiling).toEqual([]);
   });
 });

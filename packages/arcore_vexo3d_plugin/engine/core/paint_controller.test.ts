@@ -23,7 +23,10 @@ describe('paint panels', () => {
     core.edit.undo();
     expect(core.paint[wall]).toEqual({ kind: 'color', color: '#cd6155' });
     core.paintPanel.close();
-    expect(seen).toEqual([12, 17, 7, 39, 50, 11]);
+    expect(seen).toEqual([
+      'COMMAND_OK_UI_PANEL_OPENED', 'COMMAND_OK_COLOR_SELECTED', 'COMMAND_OK_FILL_WITH_COLOR',
+      'COMMAND_OK_UNFILL_WITH_COLOR', 'COMMAND_OK_UNDO_EXECUTED', 'COMMAND_OK_UI_PANEL_CLOSED',
+    ]);
   });
 
   it('fills the floor with a turned texture and picks a painted colour back', () => {
@@ -43,7 +46,12 @@ describe('paint panels', () => {
     core.paintPanel.startColorPicking();
     core.tap(...screenOf(core, 2, 1, 3));
     expect(core.panels.currentColor).toBe('#239b56');
-    expect(seen).toEqual([12, 43, 46, 44, 37, 11, 12, 17, 7, 17, 18, 8]);
+    expect(seen).toEqual([
+      'COMMAND_OK_UI_PANEL_OPENED', 'COMMAND_OK_TEXTURE_CATEGORY_SELECTED', 'COMMAND_OK_TEXTURE_SELECTED',
+      'COMMAND_OK_TEXTURE_ORIENTATION_UPDATED', 'COMMAND_OK_FILL_WITH_TEXTURE', 'COMMAND_OK_UI_PANEL_CLOSED',
+      'COMMAND_OK_UI_PANEL_OPENED', 'COMMAND_OK_COLOR_SELECTED', 'COMMAND_OK_FILL_WITH_COLOR',
+      'COMMAND_OK_COLOR_SELECTED', 'COMMAND_OK_START_COLOR_PICKING', 'COMMAND_OK_COLOR_PICKED',
+    ]);
   });
 
   it('hands out favourites as a text that another view takes back', () => {
@@ -56,7 +64,10 @@ describe('paint panels', () => {
     core.paintPanel.openTexturePanel();
     core.paintPanel.selectTexture('bricks');
     core.paintPanel.addFavorite();
-    expect(seen).toEqual([12, 17, 6, 0, 12, 46, 9]);
+    expect(seen).toEqual([
+      'COMMAND_OK_UI_PANEL_OPENED', 'COMMAND_OK_COLOR_SELECTED', 'COMMAND_OK_FAVORITE_COLOR_ADDED', 'COMMAND_NOT_RUN',
+      'COMMAND_OK_UI_PANEL_OPENED', 'COMMAND_OK_TEXTURE_SELECTED', 'COMMAND_OK_FAVORITE_TEXTURE_ADDED',
+    ]);
     const next = new EngineCore();
     next.paintPanel.setFavoriteColors(core.paintPanel.getFavoriteColors());
     next.paintPanel.setFavoriteTextures(core.paintPanel.getFavoriteTextures());

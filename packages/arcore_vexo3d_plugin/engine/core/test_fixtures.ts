@@ -1,4 +1,5 @@
 // Helpers for tests and benches: a camera straight above the origin, 100 px per floor metre.
+import { statusName, type SeenStatus } from '../../testing/status_names.ts';
 import { projectPoint, quatFromYawPitch } from './camera.ts';
 import { EngineCore } from './engine_core.ts';
 import type { FrameInput } from './engine_types.ts';
@@ -35,9 +36,8 @@ export function tapFloor(core: EngineCore, x: number, z: number): void {
 }
 
 /** Marks out a room through its corners; gives the statuses reported meanwhile. */
-export function drawRoom(core: EngineCore, corners: readonly [number, number][], roomType = 8, manual = false): number[] {
-  const seen: number[] = [];
-  core.setStatusSink({ onStatus: (s) => seen.push(s), onError: () => {} });
+export function drawRoom(core: EngineCore, corners: readonly [number, number][], roomType = 8, manual = false): SeenStatus[] {
+  const seen = statusesOf(core);
   core.addRoom(roomType, corners.length, manual);
   for (const [x, z] of corners) tapFloor(core, x, z);
   return seen;
@@ -81,9 +81,9 @@ export function dragWorld(core: EngineCore, from: readonly [number, number, numb
   core.pointerUp(b[0], b[1]);
 }
 
-/** Statuses reported from now on. */
-export function statusesOf(core: EngineCore): number[] {
-  const seen: number[] = [];
-  core.setStatusSink({ onStatus: (s) => seen.push(s), onError: () => {} });
+/** Statuses reported from now on, by name. */
+export function statusesOf(core: EngineCore): SeenStatus[] {
+  const seen: SeenStatus[] = [];
+  core.setStatusSink({ onStatus: (s) => seen.push(statusName(s)), onError: () => {} });
   return seen;
 }

@@ -2,13 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { EngineCore } from '../core/engine_core.ts';
 import { COLOR_FAN } from '../core/paint_panels.ts';
-import { detectGround, drawRoom } from '../core/test_fixtures.ts';
+import { detectGround, drawRoom, statusesOf } from '../core/test_fixtures.ts';
 import { EnginePanels } from './engine_panels.ts';
 
 function setup() {
   const core = new EngineCore();
-  const statuses: number[] = [];
-  core.setStatusSink({ onStatus: (s) => void statuses.push(s), onError: () => undefined });
+  const statuses = statusesOf(core);
   const panels = new EnginePanels(document, core);
   core.subscribe(() => panels.update());
   const click = (selector: string) => {
@@ -35,7 +34,10 @@ describe('engine panels', () => {
     expect(panels.element.querySelectorAll('.engine-panel-favorite')).toHaveLength(1);
     click('.engine-panel-favorite');
     click('.engine-panel-validate');
-    expect(statuses).toEqual([12, 18, 6, 42, 11]);
+    expect(statuses).toEqual([
+      'COMMAND_OK_UI_PANEL_OPENED', 'COMMAND_OK_START_COLOR_PICKING', 'COMMAND_OK_FAVORITE_COLOR_ADDED',
+      'COMMAND_OK_FAVORITE_SELECTED', 'COMMAND_OK_UI_PANEL_CLOSED',
+    ]);
     expect(panels.element.childElementCount).toBe(0);
   });
 
@@ -50,7 +52,10 @@ describe('engine panels', () => {
     click('.engine-panel-add-favorite');
     expect(core.panels).toMatchObject({ currentTexture: 'marble', textureOrientation: 0, favoriteTextures: ['marble'] });
     expect(panels.element.querySelector('.engine-texture[data-texture="marble"]')?.getAttribute('style')).toContain('rgb(255, 179, 0)');
-    expect(statuses).toEqual([12, 43, 46, 44, 41, 9]);
+    expect(statuses).toEqual([
+      'COMMAND_OK_UI_PANEL_OPENED', 'COMMAND_OK_TEXTURE_CATEGORY_SELECTED', 'COMMAND_OK_TEXTURE_SELECTED',
+      'COMMAND_OK_TEXTURE_ORIENTATION_UPDATED', 'COMMAND_OK_CURRENT_TEXTURE_RESET', 'COMMAND_OK_FAVORITE_TEXTURE_ADDED',
+    ]);
   });
 
   it('offers the selected face for painting and leaves the room to the colour fan once it opens', () => {

@@ -41,6 +41,23 @@ describe('Navigator', () => {
     expect(() => navigator.push(page)).toThrow();
   });
 
+  it('tells close listeners before the result settles, also when one fails, and at once when already closed', async () => {
+    const navigator = new Navigator();
+    const page = route<string>('page');
+    const seen: string[] = [];
+    page.onClosed(() => {
+      throw new Error('stuck');
+    });
+    page.onClosed(() => seen.push(`closed, active ${page.isActive}`));
+    void page.result.then((value) => seen.push(`result ${value}`));
+    navigator.push(page);
+    expect(() => navigator.pop('done')).toThrow('stuck');
+    expect(navigator.routes).toEqual([]);
+    await page.result;
+    page.onClosed(() => seen.push('late'));
+    expect(seen).toEqual(['closed, active false', 'result done', 'late']);
+  });
+
   it('tells listeners about each change with a new stack array', () => {
     const navigator = new Navigator();
     const snapshots: (readonly Route[])[] = [];

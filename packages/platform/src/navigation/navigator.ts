@@ -28,6 +28,7 @@ export class Route<T = unknown> {
   private _navigator: Navigator | undefined;
   private _closed = false;
   private _popGuard: PopGuard | undefined;
+  private _closeListeners: (() => void)[] = [];
 
   constructor(options: RouteOptions) {
     this.name = options.name;
@@ -57,6 +58,15 @@ export class Route<T = unknown> {
     this._popGuard = guard;
   }
 
+  /**
+   * Calls `listener` once, synchronously, when the route is closed (before its result settles); at once
+   * when it has already been closed. What a route owns (its models) is released here.
+   */
+  onClosed(listener: () => void): void {
+    if (this._closed) listener();
+    else this._closeListeners.push(listener);
+  }
+
   /** @internal */
   _attach(navigator: Navigator): void {
     if (this._navigator || this._closed) throw new Error(`Route ${this.name ?? this.id} has already been pushed`);
@@ -64,11 +74,22 @@ export class Route<T = unknown> {
   }
 
   /** @internal */
-  _close(result: T | undefined): void {
+  _close(result: T | undefined): unknown[] {
     this._navigator = undefined;
     this._closed = true;
     this._popGuard = undefined;
+    const listeners = this._closeListeners;
+    this._closeListeners = [];
+    const errors: unknown[] = [];
+    for (const listener of listeners) {
+      try {
+        listener();
+      } catch (error) {
+        errors.push(error);
+      }
+    }
     this._settle(result);
+    return errors;
   }
 }
 
@@ -123,11 +144,14 @@ export class Navigator {
     if (index < 0) return false;
     const wasTop = index === this._routes.length - 1;
     this._set(this._routes.filter((entry) => entry !== route));
-    route._close(result);
+    const errors = route._close(result);
     for (const observer of [...this._observers]) {
       if (wasTop) observer.didPop?.(route as Route, this.topRoute);
       else observer.didRemove?.(route as Route, this._routes[index - 1]);
     }
+    // A failing close listener does not keep the stack or the observers from being up to date.
+    if (errors.length === 1) throw errors[0];
+    if (errors.length > 1) throw new AggregateError(errors, 'Several close listeners failed');
     return true;
   }
 

@@ -1,4 +1,5 @@
 import { Locale, resolveLocale } from '@t3d/platform/intl/locale';
+import type { TextDirection } from '@t3d/platform/provider/ui_context';
 import { languages } from '../base/languages.ts';
 
 /** One locale per code of `languages`, in the list's order, each without a country. */
@@ -20,7 +21,7 @@ export function resolveAppLocale(languageCode: string): Locale {
 
 const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he']);
 
-export type TextDirection = 'ltr' | 'rtl';
+export type { TextDirection };
 
 /** Arabic, Persian and Hebrew are written right to left. */
 export function textDirectionOf(locale: Locale): TextDirection {

@@ -1,20 +1,17 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
-import type { Locale } from '@t3d/platform/intl/locale';
+import { Locale } from '@t3d/platform/intl/locale';
+import type { LocalizationScope } from '@t3d/platform/provider/ui_context';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { resolveAppLocale, textDirectionOf, type TextDirection } from './app_locale.ts';
 import { Vexo3dLocalizations } from './vexo3d_localizations.ts';
 import { vexo3dLocalizationsDelegate } from './vexo3d_localizations_delegate.ts';
 
-interface LocalizationScope {
-  readonly localizations: Vexo3dLocalizations;
-  readonly locale: Locale;
-  readonly direction: TextDirection;
-}
+type AppLocalizationScope = LocalizationScope<Vexo3dLocalizations>;
 
-const LocalizationContext = createContext<LocalizationScope | undefined>(undefined);
+const LocalizationContext = createContext<AppLocalizationScope | undefined>(undefined);
 
 let _ltrCache: EmotionCache | undefined;
 let _rtlCache: EmotionCache | undefined;
@@ -81,4 +78,14 @@ export function useVexo3dLocalizations(): Vexo3dLocalizations {
 /** The text direction of the application's language ("ltr" outside a provider). */
 export function useTextDirection(): TextDirection {
   return useContext(LocalizationContext)?.direction ?? 'ltr';
+}
+
+let _englishScope: AppLocalizationScope | undefined;
+
+/** Texts, locale and direction of the application's language; outside a provider, English left to right. */
+export function useLocalizationScope(): AppLocalizationScope {
+  return (
+    useContext(LocalizationContext) ??
+    (_englishScope ??= { localizations: Vexo3dLocalizations.of(), locale: new Locale('en'), direction: 'ltr' })
+  );
 }
