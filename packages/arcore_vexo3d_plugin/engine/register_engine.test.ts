@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as THREE from 'three';
-import { Messenger, MethodChannel, MissingPluginException, type MethodCall } from '@t3d/platform/method_channel';
+import { Messenger, MethodChannel, MethodNotImplementedError, type MethodCall } from '@t3d/platform/method_channel';
 import { PlatformViewRegistry } from '@t3d/platform/platform_views';
 import { ArCoreStatusCodeExtension } from '../src/base/arcore_status_code.ts';
 import { statusName } from '../testing/status_names.ts';
@@ -55,7 +55,7 @@ describe('engine registration', () => {
     expect(renderer.forceContextLoss).toHaveBeenCalledTimes(1);
     expect(view.element.isConnected).toBe(false);
     expect(window.__arcoreVexo3dEngine?.viewIds()).toEqual([]);
-    await expect(app.invokeMethod('undo', {})).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(app.invokeMethod('undo', {})).rejects.toBeInstanceOf(MethodNotImplementedError);
     view.dispose();
     expect(renderer.dispose).toHaveBeenCalledTimes(1);
     await settle();
@@ -114,6 +114,6 @@ describe('engine registration', () => {
     unregister?.();
     unregister = undefined;
     expect(registry.hasViewFactory('arcore_vexo3d_plugin')).toBe(false);
-    await expect(new MethodChannel('arcore_vexo3d_plugin/utils', messenger).invokeMethod('checkArCoreApkAvailability')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(new MethodChannel('arcore_vexo3d_plugin/utils', messenger).invokeMethod('checkArCoreApkAvailability')).rejects.toBeInstanceOf(MethodNotImplementedError);
   });
 });

@@ -1,6 +1,6 @@
 import { defaultMessenger, type Messenger } from '@t3d/platform/method_channel';
 import { platformViewRegistry, type PlatformView, type PlatformViewRegistry } from '@t3d/platform/platform_views';
-import { AR_VIEW_TYPE } from '../src/arcore_controller.ts';
+import { AR_VIEW_TYPE } from '../src/base/channel_names.ts';
 import { EngineCore } from './core/engine_core.ts';
 import { createEngineEndpoint } from './channel/engine_endpoint.ts';
 import { SceneView, type SceneViewOptions } from './scene/scene_view.ts';

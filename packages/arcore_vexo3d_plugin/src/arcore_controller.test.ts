@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Messenger, MissingPluginException, PlatformChannel, PlatformException } from '@t3d/platform/method_channel';
+import { Messenger, MethodNotImplementedError, PlatformChannel, MethodCallError } from '@t3d/platform/method_channel';
 import { PlatformViewRegistry } from '@t3d/platform/platform_views';
 import type { StandardValue } from '@t3d/platform/standard_codec';
 import { FakeEngine } from '../testing/fake_engine.ts';
 import { statusName, type SeenStatus } from '../testing/status_names.ts';
 import { ArCoreStatusCodeExtension } from './base/arcore_status_code.ts';
 import { CommandStatusExtension } from './base/command_status.ts';
-import {
-  AR_VIEW_TYPE,
-  ArCoreController,
-  ArCoreControllerDisposedError,
-  ArCoreReplyTypeError,
-  arViewChannelName,
-} from './arcore_controller.ts';
+import { ArCoreController, ArCoreControllerDisposedError, ArCoreReplyTypeError } from './arcore_controller.ts';
+import { AR_VIEW_TYPE, arViewChannelName } from './base/channel_names.ts';
 
 let fake: FakeEngine;
 
@@ -144,8 +139,8 @@ describe('outgoing calls', () => {
       message: 'not now',
       details: { retry: false },
     });
-    await expect(controller.runAction('noSuchAction')).rejects.toBeInstanceOf(MissingPluginException);
-    await expect(controller.addRoom(2, 4.5, false)).rejects.toBeInstanceOf(PlatformException);
+    await expect(controller.runAction('noSuchAction')).rejects.toBeInstanceOf(MethodNotImplementedError);
+    await expect(controller.addRoom(2, 4.5, false)).rejects.toBeInstanceOf(MethodCallError);
   });
 });
 
@@ -231,7 +226,7 @@ describe('incoming calls', () => {
     controller.onCommandStatus = callback;
     controller.onError = callback;
     const reply = fake.send(id, method, args);
-    await expect(reply).rejects.toBeInstanceOf(PlatformException);
+    await expect(reply).rejects.toBeInstanceOf(MethodCallError);
     await expect(reply).rejects.toThrow(method);
     expect(callback).not.toHaveBeenCalled();
   });
@@ -264,7 +259,7 @@ describe('incoming calls', () => {
     controller.dispose();
     // An engine that reports anyway, on the same channel.
     const late = new PlatformChannel(arViewChannelName(id), fake.messenger).invokeMethod('onActionFeedback', CommandStatusExtension.getValue('COMMAND_OK'));
-    await expect(late).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(late).rejects.toBeInstanceOf(MethodNotImplementedError);
     expect(callback).not.toHaveBeenCalled();
   });
 });
@@ -298,6 +293,6 @@ describe('utility channel', () => {
     fake.replyWith('checkArCoreApkAvailability', 6.5);
     await expect(ArCoreController.checkArCoreAvailability(fake.messenger)).rejects.toBeInstanceOf(ArCoreReplyTypeError);
     fake.uninstall();
-    await expect(ArCoreController.checkArCoreAvailability(fake.messenger)).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(ArCoreController.checkArCoreAvailability(fake.messenger)).rejects.toBeInstanceOf(MethodNotImplementedError);
   });
 });

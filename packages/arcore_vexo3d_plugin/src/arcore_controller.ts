@@ -1,15 +1,6 @@
-import { defaultMessenger, MethodChannel, MissingPluginException, type Messenger, type MethodCall } from '@t3d/platform/method_channel';
+import { defaultMessenger, MethodChannel, MethodNotImplementedError, type Messenger, type MethodCall } from '@t3d/platform/method_channel';
 import { isInt, isStandardMap, standardValueText, type StandardValue } from '@t3d/platform/standard_codec';
-
-/** The engine's platform view type. */
-export const AR_VIEW_TYPE = 'arcore_vexo3d_plugin';
-/** The channel of the calls that belong to no view: availability check and installation request. */
-export const AR_UTILS_CHANNEL = 'arcore_vexo3d_plugin/utils';
-
-/** The per-view channel name: the view type, an underscore and the view id in decimal. */
-export function arViewChannelName(viewId: number): string {
-  return `${AR_VIEW_TYPE}_${viewId}`;
-}
+import { AR_UTILS_CHANNEL, arViewChannelName } from './base/channel_names.ts';
 
 /** The room model description: an integer class id and its attributes text, pair after pair. */
 export type RoomModelDesc = (number | string)[];
@@ -48,8 +39,8 @@ function isRoomModelDesc(value: unknown): value is RoomModelDesc {
 
 /**
  * The app's end of one embedded AR engine view. Every operation sends one call on the view's channel
- * and settles with the engine's reply: a failure reply rejects with a `PlatformException`, a method
- * the engine does not implement with a `MissingPluginException`, a reply of the wrong kind with an
+ * and settles with the engine's reply: a failure reply rejects with a `MethodCallError`, a method
+ * the engine does not implement with a `MethodNotImplementedError`, a reply of the wrong kind with an
  * `ArCoreReplyTypeError`. After `dispose` every operation rejects at once and nothing is sent.
  */
 export class ArCoreController {
@@ -263,7 +254,7 @@ export class ArCoreController {
   dispose(): void {
     if (this._disposed) return;
     void this._invoke('dispose', undefined).catch((error: unknown) => {
-      if (!(error instanceof MissingPluginException)) throw error;
+      if (!(error instanceof MethodNotImplementedError)) throw error;
     });
     this._disposed = true;
     this._channel.setMethodCallHandler(null);

@@ -2,7 +2,8 @@ import { useCallback, type ReactElement } from 'react';
 import type { Messenger } from '@t3d/platform/method_channel';
 import { platformText, platformViewRegistry, type PlatformViewRegistry } from '@t3d/platform/platform_views';
 import { ArCoreAndroidView } from './arcore_android_view.tsx';
-import { AR_VIEW_TYPE, ArCoreController } from './arcore_controller.ts';
+import { ArCoreController } from './arcore_controller.ts';
+import { AR_VIEW_TYPE } from './base/channel_names.ts';
 
 export interface ArCoreViewProps {
   /** Receives the controller of the new engine view, once; without it no controller is made. */

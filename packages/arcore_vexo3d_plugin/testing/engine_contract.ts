@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   MethodChannel,
-  MissingPluginException,
-  PlatformException,
+  MethodNotImplementedError,
+  MethodCallError,
   type Messenger,
   type MethodCall,
 } from '@t3d/platform/method_channel';
 import type { PlatformView, PlatformViewRegistry } from '@t3d/platform/platform_views';
 import { isInt, isStandardMap, type StandardValue } from '@t3d/platform/standard_codec';
-import { AR_UTILS_CHANNEL, AR_VIEW_TYPE, arViewChannelName } from '../src/arcore_controller.ts';
+import { AR_UTILS_CHANNEL, AR_VIEW_TYPE, arViewChannelName } from '../src/base/channel_names.ts';
 import { isReplyOf, VIEW_METHODS } from './boundary_methods.ts';
 
 /**
@@ -113,14 +113,14 @@ export function describeEngineContract(
           expect(isReplyOf(entry.reply, reply), `reply ${JSON.stringify(reply)}`).toBe(true);
           for (const args of entry.malformedArgs) {
             const outcome = channel.invokeMethod(entry.method, args);
-            await expect(outcome, `arguments ${JSON.stringify(args)}`).rejects.toBeInstanceOf(PlatformException);
+            await expect(outcome, `arguments ${JSON.stringify(args)}`).rejects.toBeInstanceOf(MethodCallError);
           }
         },
       );
 
       it('answers an unknown method with "not implemented"', async () => {
         const { channel } = await handedOverView();
-        await expect(channel.invokeMethod('noSuchMethod', {})).rejects.toBeInstanceOf(MissingPluginException);
+        await expect(channel.invokeMethod('noSuchMethod', {})).rejects.toBeInstanceOf(MethodNotImplementedError);
       });
 
       it('serves a stream of drag positions without waiting for replies', async () => {
@@ -206,7 +206,7 @@ export function describeEngineContract(
 
       it('answers an unknown utility method with "not implemented"', async () => {
         const utils = new MethodChannel(AR_UTILS_CHANNEL, harness.messenger);
-        await expect(utils.invokeMethod('noSuchMethod')).rejects.toBeInstanceOf(MissingPluginException);
+        await expect(utils.invokeMethod('noSuchMethod')).rejects.toBeInstanceOf(MethodNotImplementedError);
       });
     });
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Messenger, MethodChannel, PlatformException } from '@t3d/platform/method_channel';
+import { Messenger, MethodChannel, MethodCallError } from '@t3d/platform/method_channel';
 import { PlatformViewRegistry } from '@t3d/platform/platform_views';
-import { AR_VIEW_TYPE } from '../src/arcore_controller.ts';
+import { AR_VIEW_TYPE } from '../src/base/channel_names.ts';
 import { describeEngineContract } from './engine_contract.ts';
 import { FakeEngine } from './fake_engine.ts';
 import { statusName } from './status_names.ts';
@@ -84,6 +84,6 @@ describe('FakeEngine scripting', () => {
     await channel.invokeMethod('dispose');
     expect(fake.isReleased(id)).toBe(true);
     expect(() => fake.emitStatus(id, 'COMMAND_OK')).toThrow('released');
-    await expect(channel.invokeMethod('undo', {})).rejects.not.toBeInstanceOf(PlatformException);
+    await expect(channel.invokeMethod('undo', {})).rejects.not.toBeInstanceOf(MethodCallError);
   });
 });

@@ -1,14 +1,14 @@
 import {
   defaultMessenger,
-  MissingPluginException,
+  MethodNotImplementedError,
   PlatformChannel,
-  PlatformException,
+  MethodCallError,
   type Messenger,
   type MethodCall,
 } from '@t3d/platform/method_channel';
 import { platformViewRegistry, type PlatformView, type PlatformViewRegistry } from '@t3d/platform/platform_views';
 import { isStandardMap, standardValueText, type StandardValue } from '@t3d/platform/standard_codec';
-import { AR_UTILS_CHANNEL, AR_VIEW_TYPE, arViewChannelName } from '../src/arcore_controller.ts';
+import { AR_UTILS_CHANNEL, AR_VIEW_TYPE, arViewChannelName } from '../src/base/channel_names.ts';
 import { ArCoreAvailability, ArCoreAvailabilityExtension } from '../src/base/arcore_availability.ts';
 import { ArCoreStatusCodeExtension, type ArCoreStatusCode } from '../src/base/arcore_status_code.ts';
 import { CommandStatusExtension, type CommandStatus } from '../src/base/command_status.ts';
@@ -220,9 +220,9 @@ export class FakeEngine {
       return this._answer(recorded, () => null);
     }
     const entry = METHODS_BY_NAME.get(call.method);
-    if (entry === undefined) throw new MissingPluginException(`Fake engine has no method ${call.method}`);
+    if (entry === undefined) throw new MethodNotImplementedError(`Fake engine has no method ${call.method}`);
     if (!entry.accepts(call.arguments)) {
-      throw new PlatformException('bad-arguments', `${call.method}: ${standardValueText(call.arguments)}`);
+      throw new MethodCallError('bad-arguments', `${call.method}: ${standardValueText(call.arguments)}`);
     }
     return this._answer(recorded, () => this._defaultViewReply(view, call));
   }
@@ -272,7 +272,7 @@ export class FakeEngine {
       case 'requestInstall':
         return this._answer(recorded, () => this.installReply);
       default:
-        throw new MissingPluginException(`Fake engine has no utility method ${call.method}`);
+        throw new MethodNotImplementedError(`Fake engine has no utility method ${call.method}`);
     }
   }
 
@@ -283,7 +283,7 @@ export class FakeEngine {
       case 'value':
         return typeof reply.value === 'function' ? reply.value(call) : reply.value;
       case 'failure':
-        throw new PlatformException(reply.code, reply.message, reply.details);
+        throw new MethodCallError(reply.code, reply.message, reply.details);
       case 'never':
         return new Promise<StandardValue>(() => {});
     }

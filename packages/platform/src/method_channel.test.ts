@@ -3,9 +3,9 @@ import { CodecError } from './standard_codec.ts';
 import {
   Messenger,
   MethodChannel,
-  MissingPluginException,
+  MethodNotImplementedError,
   PlatformChannel,
-  PlatformException,
+  MethodCallError,
   type MethodCall,
 } from './method_channel.ts';
 
@@ -89,23 +89,23 @@ describe('method channels', () => {
     platform.setMethodCallHandler((call) => {
       switch (call.method) {
         case 'platformError':
-          throw new PlatformException('BAD', 'went wrong', { at: 3 });
+          throw new MethodCallError('BAD', 'went wrong', { at: 3 });
         case 'plainError':
           return Promise.reject(new TypeError('no such room'));
         case 'unknown':
-          throw new MissingPluginException();
+          throw new MethodNotImplementedError();
         default:
           return (() => 0) as never;
       }
     });
     await expect(app.invokeMethod('platformError')).rejects.toMatchObject({
-      name: 'PlatformException',
+      name: 'MethodCallError',
       code: 'BAD',
       message: 'went wrong',
       details: { at: 3 },
     });
     await expect(app.invokeMethod('plainError')).rejects.toMatchObject({ code: 'error', message: 'no such room' });
-    await expect(app.invokeMethod('unknown')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(app.invokeMethod('unknown')).rejects.toBeInstanceOf(MethodNotImplementedError);
     // A reply that the codec cannot carry fails the call instead of reaching the caller.
     await expect(app.invokeMethod('badReply')).rejects.toMatchObject({ code: 'codec' });
   });
@@ -124,11 +124,11 @@ describe('method channels', () => {
   it('answers "not implemented" on a channel without a handler, and after the handler is removed', async () => {
     const { app, platform } = pair();
     await expect(app.invokeMethod('any')).rejects.toThrow('No implementation found for method any on channel test_channel');
-    await expect(platform.invokeMethod('back')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(platform.invokeMethod('back')).rejects.toBeInstanceOf(MethodNotImplementedError);
     platform.setMethodCallHandler(() => 1);
     await expect(app.invokeMethod('any')).resolves.toBe(1);
     platform.setMethodCallHandler(null);
-    await expect(app.invokeMethod('any')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(app.invokeMethod('any')).rejects.toBeInstanceOf(MethodNotImplementedError);
   });
 
   it('keeps channels of different names and different messengers apart', async () => {
@@ -137,6 +137,6 @@ describe('method channels', () => {
     new PlatformChannel('two', messenger).setMethodCallHandler(() => 'two');
     expect(await new MethodChannel('two', messenger).invokeMethod('x')).toBe('two');
     expect(await new MethodChannel('one', messenger).invokeMethod('x')).toBe('one');
-    await expect(new MethodChannel('one', new Messenger()).invokeMethod('x')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(new MethodChannel('one', new Messenger()).invokeMethod('x')).rejects.toBeInstanceOf(MethodNotImplementedError);
   });
 });

@@ -17,14 +17,14 @@ export interface MethodCall {
 
 /**
  * Serves the calls of one channel. Its return value (undefined counts as null) is the success reply;
- * a thrown `PlatformException` becomes that failure reply, a thrown `MissingPluginException` the
+ * a thrown `MethodCallError` becomes that failure reply, a thrown `MethodNotImplementedError` the
  * "not implemented" reply, and any other thrown error a failure reply with code "error" and its text.
  */
 export type MethodCallHandler = (call: MethodCall) => StandardValue | void | Promise<StandardValue | void>;
 
-/** A failure reply: a code, a text and optional details. */
-export class PlatformException extends Error {
-  override readonly name = 'PlatformException';
+/** The other side answered the call with a failure: its code, text and optional details. */
+export class MethodCallError extends Error {
+  override readonly name = 'MethodCallError';
   readonly code: string;
   readonly details: StandardValue;
 
@@ -36,8 +36,8 @@ export class PlatformException extends Error {
 }
 
 /** The other side has no handler for the channel, or its handler does not implement the method. */
-export class MissingPluginException extends Error {
-  override readonly name = 'MissingPluginException';
+export class MethodNotImplementedError extends Error {
+  override readonly name = 'MethodNotImplementedError';
 }
 
 type Reply =
@@ -69,7 +69,7 @@ export class MessengerEnd {
 
   /**
    * Sends `method` with `args` to the opposite end. Resolves with the reply's value; rejects with
-   * `PlatformException` for a failure reply, `MissingPluginException` when unanswered there, and
+   * `MethodCallError` for a failure reply, `MethodNotImplementedError` when unanswered there, and
    * `CodecError` (nothing sent) when the arguments are not codec values.
    */
   send(channel: string, method: string, args: unknown = null): Promise<StandardValue> {
@@ -88,10 +88,10 @@ export class MessengerEnd {
             resolve(reply.value);
             return;
           case 'error':
-            reject(new PlatformException(reply.code, reply.message, reply.details));
+            reject(new MethodCallError(reply.code, reply.message, reply.details));
             return;
           case 'notImplemented':
-            reject(new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`));
+            reject(new MethodNotImplementedError(`No implementation found for method ${method} on channel ${channel}`));
         }
       };
       queueMicrotask(() => peer._receive(channel, call, (reply) => queueMicrotask(() => settle(reply))));
@@ -136,8 +136,8 @@ function successReply(value: unknown): Reply {
 }
 
 function failureReply(error: unknown): Reply {
-  if (error instanceof MissingPluginException) return { kind: 'notImplemented' };
-  if (error instanceof PlatformException) {
+  if (error instanceof MethodNotImplementedError) return { kind: 'notImplemented' };
+  if (error instanceof MethodCallError) {
     try {
       return { kind: 'error', code: error.code, message: error.message, details: copyStandardValue(error.details) };
     } catch (codecError) {

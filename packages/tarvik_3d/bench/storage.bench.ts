@@ -1,7 +1,8 @@
 // The save of a 500-component model through ResidenceModel against a raw bulk insert of the same rows,
 // and the live residence list's re-query after an insert against the same raw query. Prints ratios.
 import { performance } from 'node:perf_hooks';
-import { AR_VIEW_TYPE, ArCoreController } from '@t3d/arcore_vexo3d_plugin/arcore_controller';
+import { ArCoreController } from '@t3d/arcore_vexo3d_plugin/arcore_controller';
+import { AR_VIEW_TYPE } from '@t3d/arcore_vexo3d_plugin/base/channel_names';
 import { FakeEngine } from '@t3d/arcore_vexo3d_plugin/testing/fake_engine';
 import { Messenger } from '@t3d/platform/method_channel';
 import { PlatformViewRegistry } from '@t3d/platform/platform_views';

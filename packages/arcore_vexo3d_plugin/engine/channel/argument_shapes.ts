@@ -1,5 +1,5 @@
 // Argument shapes of the view channel's calls. A call whose arguments do not match gets a failure reply.
-import { PlatformException } from '@t3d/platform/method_channel';
+import { MethodCallError } from '@t3d/platform/method_channel';
 import { isInt, isStandardList, isStandardMap, type StandardMap, type StandardValue } from '@t3d/platform/standard_codec';
 
 export type FieldKind = 'int' | 'double' | 'bool' | 'text';
@@ -11,8 +11,8 @@ const TESTS: Record<FieldKind, (v: unknown) => boolean> = {
   text: (v) => typeof v === 'string',
 };
 
-export function badArguments(method: string, why: string): PlatformException {
-  return new PlatformException('bad_arguments', `${method}: ${why}`);
+export function badArguments(method: string, why: string): MethodCallError {
+  return new MethodCallError('bad_arguments', `${method}: ${why}`);
 }
 
 /** The argument map of `method` when it holds every listed field with its kind; throws otherwise. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { Messenger } from '@t3d/platform/method_channel';
 import { PlatformViewRegistry } from '@t3d/platform/platform_views';
-import { AR_VIEW_TYPE } from '../../src/arcore_controller.ts';
+import { AR_VIEW_TYPE } from '../../src/base/channel_names.ts';
 import { ArCoreStatusCodeExtension } from '../../src/base/arcore_status_code.ts';
 import { describeEngineContract } from '../../testing/engine_contract.ts';
 import { AvailabilityService } from '../utils/availability.ts';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OBJLoader } from 'three/examples/jsm/loaders/OBJLoader.js';
 import type { Mesh } from 'three';
 import { Ajv } from 'ajv';
-import { Messenger, MethodChannel, MissingPluginException, PlatformException, type MethodCall } from '@t3d/platform/method_channel';
+import { Messenger, MethodChannel, MethodNotImplementedError, MethodCallError, type MethodCall } from '@t3d/platform/method_channel';
 import { statusName, type SeenStatus } from '../../testing/status_names.ts';
 import { createEngineEndpoint, type EngineEndpoint } from './engine_endpoint.ts';
 import { CENTRE, eyeFrame, floorToScreen, topDownFrame } from '../core/test_fixtures.ts';
@@ -147,7 +147,7 @@ describe('a scripted capture session through the channel', () => {
       desc.slice(0, 3),
     ];
     for (const list of broken) {
-      await expect(s.call('setRoomModelDesc', list)).rejects.toBeInstanceOf(PlatformException);
+      await expect(s.call('setRoomModelDesc', list)).rejects.toBeInstanceOf(MethodCallError);
       expect(await s.call('getRoomModelDesc')).toEqual(desc);
     }
   });
@@ -164,11 +164,11 @@ describe('a scripted capture session through the channel', () => {
 
   it('answers unknown methods "not implemented" and malformed arguments with a failure', async () => {
     const s = open();
-    await expect(s.call('toString')).rejects.toBeInstanceOf(MissingPluginException);
-    await expect(s.call('constructor')).rejects.toBeInstanceOf(MissingPluginException);
-    await expect(s.call('addRoom', { roomType: 8, expectedWallCount: 25, wallManualPosition: false })).rejects.toBeInstanceOf(PlatformException);
-    await expect(s.call('restrictSelectionMode', { selectionMode: 9, restrictedCommand: 0 })).rejects.toBeInstanceOf(PlatformException);
-    await expect(s.call('setFavoriteColors', { favoriteColors: 'not ours' })).rejects.toBeInstanceOf(PlatformException);
+    await expect(s.call('toString')).rejects.toBeInstanceOf(MethodNotImplementedError);
+    await expect(s.call('constructor')).rejects.toBeInstanceOf(MethodNotImplementedError);
+    await expect(s.call('addRoom', { roomType: 8, expectedWallCount: 25, wallManualPosition: false })).rejects.toBeInstanceOf(MethodCallError);
+    await expect(s.call('restrictSelectionMode', { selectionMode: 9, restrictedCommand: 0 })).rejects.toBeInstanceOf(MethodCallError);
+    await expect(s.call('setFavoriteColors', { favoriteColors: 'not ours' })).rejects.toBeInstanceOf(MethodCallError);
   });
 
   it('gives scale factors that are finite, above 0 and exactly 1 at level 1', async () => {

@@ -1,11 +1,11 @@
 // The platform side of one AR view's channel: serves the app's calls on the core and sends the
 // core's statuses and errors back as "onActionFeedback" and "onError".
-import { MissingPluginException, PlatformChannel, defaultMessenger, type Messenger, type MethodCall } from '@t3d/platform/method_channel';
+import { MethodNotImplementedError, PlatformChannel, defaultMessenger, type Messenger, type MethodCall } from '@t3d/platform/method_channel';
 import type { StandardValue } from '@t3d/platform/standard_codec';
+import { arViewChannelName } from '../../src/base/channel_names.ts';
 import { EngineCore } from '../core/engine_core.ts';
 import { VIEW_METHOD_TABLE, runHandler } from './method_table.ts';
 
-export const VIEW_CHANNEL_PREFIX = 'arcore_vexo3d_plugin_';
 /** Reports kept back until the hand-over; older ones go first when there are more. */
 export const MAX_HELD_REPORTS = 256;
 
@@ -34,7 +34,7 @@ export class EngineEndpoint {
   constructor(readonly viewId: number, options: EngineEndpointOptions = {}) {
     this.core = options.core ?? new EngineCore();
     this.onDispose = options.onDispose;
-    this.channel = new PlatformChannel(`${VIEW_CHANNEL_PREFIX}${viewId}`, options.messenger ?? defaultMessenger());
+    this.channel = new PlatformChannel(arViewChannelName(viewId), options.messenger ?? defaultMessenger());
     this.core.setStatusSink({
       onStatus: (status) => this.send({ method: 'onActionFeedback', args: status }),
       onError: (errorCode, errorDesc) => this.send({ method: 'onError', args: { errorCode, errorDesc } }),
@@ -77,7 +77,7 @@ export class EngineEndpoint {
   private handle(call: MethodCall): StandardValue {
     if (call.method === 'dispose') { this.dispose(); return null; }
     const handler = VIEW_METHOD_TABLE.get(call.method);
-    if (!handler || this.disposed) throw new MissingPluginException(`not implemented: ${call.method}`);
+    if (!handler || this.disposed) throw new MethodNotImplementedError(`not implemented: ${call.method}`);
     return runHandler(handler, this.core, call.method, call.arguments);
   }
 }

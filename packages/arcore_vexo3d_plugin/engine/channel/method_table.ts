@@ -1,5 +1,5 @@
 // The view channel's methods: one explicit entry per method name, with its argument shape.
-import { PlatformException } from '@t3d/platform/method_channel';
+import { MethodCallError } from '@t3d/platform/method_channel';
 import type { StandardValue } from '@t3d/platform/standard_codec';
 import type { EngineCore } from '../core/engine_core.ts';
 import { EngineArgumentError } from '../core/engine_types.ts';
@@ -69,8 +69,8 @@ export function runHandler(handler: Handler, core: EngineCore, method: string, a
   try {
     return handler(core, args, method) ?? null;
   } catch (e) {
-    if (e instanceof PlatformException) throw e;
+    if (e instanceof MethodCallError) throw e;
     const code = e instanceof EngineArgumentError ? 'bad_arguments' : 'engine_error';
-    throw new PlatformException(code, `${method}: ${e instanceof Error ? e.message : String(e)}`);
+    throw new MethodCallError(code, `${method}: ${e instanceof Error ? e.message : String(e)}`);
   }
 }

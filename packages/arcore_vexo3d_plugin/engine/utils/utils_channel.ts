@@ -1,14 +1,13 @@
-import { MissingPluginException, PlatformChannel, type Messenger } from '@t3d/platform/method_channel';
+import { MethodNotImplementedError, PlatformChannel, type Messenger } from '@t3d/platform/method_channel';
+import { AR_UTILS_CHANNEL } from '../../src/base/channel_names.ts';
 import type { AvailabilityService } from './availability.ts';
-
-export const UTILS_CHANNEL = 'arcore_vexo3d_plugin/utils';
 
 /**
  * Serves the utility channel on the platform side: "checkArCoreApkAvailability" answers an availability
  * code, "requestInstall" the installation reply; any other method is not implemented. Returns the removal.
  */
 export function serveUtilsChannel(service: AvailabilityService, messenger?: Messenger): () => void {
-  const channel = new PlatformChannel(UTILS_CHANNEL, messenger);
+  const channel = new PlatformChannel(AR_UTILS_CHANNEL, messenger);
   channel.setMethodCallHandler((call) => {
     switch (call.method) {
       case 'checkArCoreApkAvailability':
@@ -16,7 +15,7 @@ export function serveUtilsChannel(service: AvailabilityService, messenger?: Mess
       case 'requestInstall':
         return service.requestInstall();
       default:
-        throw new MissingPluginException(`${UTILS_CHANNEL} has no method ${call.method}`);
+        throw new MethodNotImplementedError(`${AR_UTILS_CHANNEL} has no method ${call.method}`);
     }
   });
   return () => channel.setMethodCallHandler(null);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AR_VIEW_TYPE, ArCoreController } from '@t3d/arcore_vexo3d_plugin/arcore_controller';
+import { ArCoreController } from '@t3d/arcore_vexo3d_plugin/arcore_controller';
+import { AR_VIEW_TYPE } from '@t3d/arcore_vexo3d_plugin/base/channel_names';
 import { FakeEngine } from '@t3d/arcore_vexo3d_plugin/testing/fake_engine';
 import { records } from '@t3d/platform/firebase/records';
 import { Messenger } from '@t3d/platform/method_channel';
