@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
+import { FeatureDiscovery } from '@t3d/platform/feature_discovery/feature_discovery';
 import { getDeviceLocaleName } from '@t3d/platform/device_locale';
 import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
 import { ModelScopeHost } from '@t3d/platform/provider/model_provider';
@@ -9,11 +10,18 @@ import { languageCodeOf } from './i18n/app_locale.ts';
 import { LocalizationProvider } from './i18n/localization_provider.tsx';
 import { StorageNotice } from './db/storage_notice.tsx';
 
+/** The application-wide models: those every screen may look up by type. */
+function appModelScope(given: ModelScope | undefined): ModelScope {
+  const scope = given ?? new ModelScope(null, 'app');
+  scope.provide(FeatureDiscovery, { create: () => new FeatureDiscovery() });
+  return scope;
+}
+
 /** The root component of the application; `scope` holds the application-wide models. */
 export function App({ scope: givenScope }: { readonly scope?: ModelScope }) {
   // The language of the start stays for the whole run.
   const [languageCode] = useState(() => languageCodeOf(getDeviceLocaleName()));
-  const [scope] = useState(() => givenScope ?? new ModelScope(null, 'app'));
+  const [scope] = useState(() => appModelScope(givenScope));
   return (
     <LocalizationProvider languageCode={languageCode}>
       <CssBaseline />
