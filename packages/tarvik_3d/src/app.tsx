@@ -5,7 +5,7 @@ import { getDeviceLocaleName } from '@t3d/platform/device_locale';
 import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
 import { ModelScopeHost } from '@t3d/platform/provider/model_provider';
 import { ModelScope } from '@t3d/platform/provider/model_scope';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { languageCodeOf } from './i18n/app_locale.ts';
 import { LocalizationProvider } from './i18n/localization_provider.tsx';
 import { StorageNotice } from './db/storage_notice.tsx';
@@ -17,8 +17,15 @@ function appModelScope(given: ModelScope | undefined): ModelScope {
   return scope;
 }
 
-/** The root component of the application; `scope` holds the application-wide models. */
-export function App({ scope: givenScope }: { readonly scope?: ModelScope }) {
+export interface AppProps {
+  /** The application-wide models. */
+  readonly scope?: ModelScope;
+  /** The page under every route; harness pages give their own. */
+  readonly home?: ReactNode;
+}
+
+/** The root component of the application. */
+export function App({ scope: givenScope, home }: AppProps) {
   // The language of the start stays for the whole run.
   const [languageCode] = useState(() => languageCodeOf(getDeviceLocaleName()));
   const [scope] = useState(() => appModelScope(givenScope));
@@ -29,9 +36,11 @@ export function App({ scope: givenScope }: { readonly scope?: ModelScope }) {
       <ModelScopeHost scope={scope}>
         <NavigatorHost
           home={
-            <Typography component="h1" variant="h5" sx={{ p: 2 }}>
-              Tarvik 3D
-            </Typography>
+            home ?? (
+              <Typography component="h1" variant="h5" sx={{ p: 2 }}>
+                Tarvik 3D
+              </Typography>
+            )
           }
         />
       </ModelScopeHost>
