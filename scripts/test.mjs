@@ -5,16 +5,18 @@ import { createServer } from 'node:net';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { ensureChromium, ensureNodeModules } from './ensure_deps.mjs';
+import { ensureChromium, ensureNodeModules, ensurePoppler } from './ensure_deps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, '.test-output');
 ensureNodeModules();
 ensureChromium();
+ensurePoppler();
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const ENGINE_CORE_TSCONFIG = 'packages/arcore_vexo3d_plugin/engine/core/tsconfig.json';
 const failures = [];
 const summary = [];
 
@@ -41,6 +43,8 @@ function readJson(file) {
 }
 
 run('typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+// The engine core again, without the DOM and without Node: a use of either fails here.
+run('typecheck (engine core)', bin('tsc'), ['-p', ENGINE_CORE_TSCONFIG, '--noEmit']);
 run('lint', bin('eslint'), ['.', '--max-warnings=0']);
 
 const vitestJson = path.join(out, 'vitest.json');

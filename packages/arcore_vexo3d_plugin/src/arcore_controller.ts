@@ -1,9 +1,7 @@
 import { defaultMessenger, MethodChannel, MethodNotImplementedError, type Messenger, type MethodCall } from '@t3d/platform/method_channel';
 import { isInt, isStandardMap, standardValueText, type StandardValue } from '@t3d/platform/standard_codec';
 import { AR_UTILS_CHANNEL, arViewChannelName } from './base/channel_names.ts';
-
-/** The room model description: an integer class id and its attributes text, pair after pair. */
-export type RoomModelDesc = (number | string)[];
+import { isBool, isRoomModelDesc, isText, type RoomModelDesc } from './base/wire_values.ts';
 
 export type ArCoreErrorCallback = (errorCode: number, errorDesc: string) => void;
 export type ArCoreCommandStatusCallback = (status: number) => void;
@@ -25,17 +23,7 @@ function expectReply<T>(method: string, what: string, test: (value: unknown) => 
   };
 }
 
-const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number';
-
-function isRoomModelDesc(value: unknown): value is RoomModelDesc {
-  return (
-    Array.isArray(value) &&
-    value.length % 2 === 0 &&
-    value.every((item, index) => (index % 2 === 0 ? isInt(item) : isText(item)))
-  );
-}
 
 /**
  * The app's end of one embedded AR engine view. Every operation sends one call on the view's channel

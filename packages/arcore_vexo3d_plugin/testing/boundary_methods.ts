@@ -1,4 +1,5 @@
 import { isDouble, isInt, isStandardMap, type StandardValue } from '@t3d/platform/standard_codec';
+import { isBool, isRoomModelDesc, isText } from '../src/base/wire_values.ts';
 
 /** What a view channel method answers with. */
 export type ReplyKind = 'nothing' | 'bool' | 'text' | 'double' | 'modelDesc';
@@ -15,21 +16,10 @@ export interface BoundaryMethod {
   readonly malformedArgs: readonly StandardValue[];
 }
 
-const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
-const isText = (value: unknown): value is string => typeof value === 'string';
-
 /** An argument map whose listed entries pass their tests. */
 function mapOf(fields: Record<string, (value: unknown) => boolean>) {
   return (args: StandardValue): boolean =>
     isStandardMap(args) && Object.entries(fields).every(([key, test]) => test(args[key]));
-}
-
-export function isModelDescList(value: unknown): value is (number | string)[] {
-  return (
-    Array.isArray(value) &&
-    value.length % 2 === 0 &&
-    value.every((item, index) => (index % 2 === 0 ? isInt(item) : isText(item)))
-  );
 }
 
 const NOT_A_MAP: readonly StandardValue[] = [null, [], 1];
@@ -105,7 +95,7 @@ export const VIEW_METHODS: readonly BoundaryMethod[] = [
   {
     method: 'setRoomModelDesc',
     reply: 'bool',
-    accepts: isModelDescList,
+    accepts: isRoomModelDesc,
     validArgs: [],
     malformedArgs: [null, {}, { desc: [] }, [1], ['1', 'attributes'], [1, 2]],
   },
@@ -128,6 +118,6 @@ export function isReplyOf(kind: ReplyKind, value: StandardValue): boolean {
     case 'double':
       return isDouble(value);
     case 'modelDesc':
-      return isModelDescList(value);
+      return isRoomModelDesc(value);
   }
 }

@@ -1,18 +1,33 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { EXAMPLE_BASE_PATH, EXAMPLE_BUILD_DIR } from '@t3d/arcore_vexo3d_plugin/example_build_output';
+import { serveAppFiles } from './app_files.ts';
+import { functionRoutes } from './functions/function_routes.ts';
+import { RenderPool } from './render/render_pool.ts';
+import { addSecurityHeaders } from './security_headers.ts';
 import type { ServerOptions } from './server_options.ts';
 import { readRemoteConfigFile } from './remote_config_file.ts';
 
 export interface RunningServer {
   app: FastifyInstance;
   url: string;
+  /** The engine's example page; null when it has not been built. */
+  exampleUrl: string | null;
 }
 
-/** Builds the service: the web app's files and a health probe. */
+/**
+ * Builds the service: the web app's files, the remote configuration, the export functions and a health
+ * probe. Responses are compressed; request bodies are not inflated (a small compressed body could
+ * unpack to far more than the size limit).
+ */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  addSecurityHeaders(app);
+  await app.register(fastifyCompress, { globalDecompression: false, encodings: ['br', 'gzip'], threshold: 1024 });
+  const pool = new RenderPool(options.render);
+  app.addHook('onClose', () => pool.close());
+  await app.register(functionRoutes(pool), { prefix: '/functions' });
   app.get('/healthz', async () => ({ ok: true }));
   app.get('/remote-config', async (_request, reply) => {
     try {
@@ -24,7 +39,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   });
   if (existsSync(options.appDir)) {
-    await app.register(fastifyStatic, { root: options.appDir, prefix: '/' });
+    await serveAppFiles(app, options.appDir, '/');
   } else {
     app.get('/', async (_request, reply) =>
       reply.code(503).type('text/plain').send('The web app has not been built yet: run "npm start".'),
@@ -33,7 +48,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // The AR engine's example app, the engine's manual test bench.
   if (existsSync(EXAMPLE_BUILD_DIR)) {
     app.get(EXAMPLE_BASE_PATH.replace(/\/$/, ''), async (_request, reply) => reply.redirect(EXAMPLE_BASE_PATH));
-    await app.register(fastifyStatic, { root: EXAMPLE_BUILD_DIR, prefix: EXAMPLE_BASE_PATH, decorateReply: false });
+    await serveAppFiles(app, EXAMPLE_BUILD_DIR, EXAMPLE_BASE_PATH, false);
   }
   return app;
 }
@@ -41,5 +56,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const app = await buildServer(options);
   const address = await app.listen({ host: options.host, port: options.port });
-  return { app, url: address.replace('[::1]', 'localhost') + '/' };
+  const url = address.replace('[::1]', 'localhost') + '/';
+  const exampleUrl = existsSync(EXAMPLE_BUILD_DIR) ? new URL(EXAMPLE_BASE_PATH, url).href : null;
+  return { app, url, exampleUrl };
 }

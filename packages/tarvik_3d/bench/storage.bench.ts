@@ -38,7 +38,7 @@ const report = (label: string, [measured, baseline]: number[], goal?: number) =>
 
 resetServices();
 setFileStore(new InMemoryFileStore());
-const { database, driver } = testDatabase();
+const { database, driver } = testDatabase(undefined, { logStatements: false });
 const holder = AppDatabaseSingleton.resetForTesting(database)!;
 
 // --- Save of 500 components

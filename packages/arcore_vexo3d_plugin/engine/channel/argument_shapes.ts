@@ -1,14 +1,15 @@
 // Argument shapes of the view channel's calls. A call whose arguments do not match gets a failure reply.
 import { MethodCallError } from '@t3d/platform/method_channel';
-import { isInt, isStandardList, isStandardMap, type StandardMap, type StandardValue } from '@t3d/platform/standard_codec';
+import { isInt, isStandardMap, type StandardMap, type StandardValue } from '@t3d/platform/standard_codec';
+import { checkRoomModelDesc, isBool, isText, type RoomModelDesc } from '../../src/base/wire_values.ts';
 
 export type FieldKind = 'int' | 'double' | 'bool' | 'text';
 
 const TESTS: Record<FieldKind, (v: unknown) => boolean> = {
   int: isInt,
   double: (v) => typeof v === 'number' && Number.isFinite(v),
-  bool: (v) => typeof v === 'boolean',
-  text: (v) => typeof v === 'string',
+  bool: isBool,
+  text: isText,
 };
 
 export function badArguments(method: string, why: string): MethodCallError {
@@ -25,12 +26,12 @@ export function checkMap(method: string, args: StandardValue, fields: Readonly<R
 }
 
 /** The model description list: an integer class id and an attributes text per pair. */
-export function checkModelDesc(method: string, args: StandardValue): (number | string)[] {
-  if (!isStandardList(args) || args.length % 2 !== 0) throw badArguments(method, 'arguments must be a list of pairs');
-  args.forEach((v, i) => {
-    if (i % 2 === 0 ? !isInt(v) : typeof v !== 'string') throw badArguments(method, `entry ${i} has the wrong kind`);
-  });
-  return args as (number | string)[];
+export function checkModelDesc(method: string, args: StandardValue): RoomModelDesc {
+  const check = checkRoomModelDesc(args);
+  if (check.ok) return args as RoomModelDesc;
+  const { fault } = check;
+  if (fault.kind === 'notAList' || fault.kind === 'oddLength') throw badArguments(method, 'arguments must be a list of pairs');
+  throw badArguments(method, `entry ${fault.index} has the wrong kind`);
 }
 
 export function int(args: StandardMap, key: string): number { return args[key] as number; }

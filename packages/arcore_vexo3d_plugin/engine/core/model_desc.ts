@@ -1,6 +1,7 @@
 // The model description: pairs of an integer class id and an attributes text (versioned JSON),
 // one pair per component, such that reading it back rebuilds the same model.
 import { RoomTypeExtension } from '../../src/base/room_type.ts';
+import { checkRoomModelDesc } from '../../src/base/wire_values.ts';
 import { isFiniteNumber } from './geometry.ts';
 import { emptyModel, floorSurfaceId, type CeilingFace, type HandlePlace, type Dormer, type Fill, type ModelData, type Opening, type Room, type SlopeChange } from './model.ts';
 import { isColor, isTexture } from './paint_panels.ts';
@@ -128,16 +129,19 @@ function parseFill(v: unknown): Fill {
 
 /** Rebuilds a model from a description; throws `ModelDescError` for anything malformed or inconsistent. */
 export function readModelDesc(desc: unknown): ModelData {
-  if (!Array.isArray(desc) || desc.length % 2 !== 0) fail('the description is not a list of pairs');
+  const check = checkRoomModelDesc(desc);
+  if (!check.ok) {
+    const { fault } = check;
+    if (fault.kind === 'notAList' || fault.kind === 'oddLength') fail('the description is not a list of pairs');
+    fail(`pair ${Math.floor(fault.index / 2)} is not an id and a text`);
+  }
   const model = emptyModel();
   let header = false;
-  for (let i = 0; i < desc.length; i += 2) {
-    const cls: unknown = desc[i], text: unknown = desc[i + 1];
-    if (typeof cls !== 'number' || !Number.isInteger(cls) || typeof text !== 'string') fail(`pair ${i / 2} is not an id and a text`);
+  for (const [pair, { classId: cls, attributes: text }] of check.pairs.entries()) {
     let parsed: unknown;
-    try { parsed = JSON.parse(text); } catch { fail(`pair ${i / 2} is not JSON`); }
+    try { parsed = JSON.parse(text); } catch { fail(`pair ${pair} is not JSON`); }
     const o = obj(parsed, 'attributes');
-    if (o.v !== DESC_VERSION) fail(`pair ${i / 2} has an unknown version`);
+    if (o.v !== DESC_VERSION) fail(`pair ${pair} has an unknown version`);
     switch (cls) {
       case ComponentClass.MODEL: {
         if (header) fail('two model headers');

@@ -1,4 +1,4 @@
-import { memberTable, memberText } from './code_table.ts';
+import { memberTable, positionTable } from './code_table.ts';
 
 /** Availability of the AR service, as "checkArCoreApkAvailability" answers it; the code is the position. */
 const MEMBERS = Object.freeze([
@@ -15,19 +15,16 @@ export type ArCoreAvailability = (typeof MEMBERS)[number];
 
 export const ArCoreAvailability = memberTable(MEMBERS);
 
-export const ArCoreAvailabilityExtension = {
-  members: MEMBERS,
+const TABLE = positionTable('ArCoreAvailability', MEMBERS);
 
-  getCode(availability: ArCoreAvailability): number {
-    return MEMBERS.indexOf(availability);
-  },
+export const ArCoreAvailabilityExtension = {
+  members: TABLE.members,
+  getCode: TABLE.getPosition,
 
   /** The member for an availability code; any code outside 0 to 6 gives `UNKNOWN_ERROR`. */
   fromCode(code: number): ArCoreAvailability {
-    return (Number.isInteger(code) ? MEMBERS[code] : undefined) ?? 'UNKNOWN_ERROR';
+    return TABLE.fromPosition(code) ?? 'UNKNOWN_ERROR';
   },
 
-  toText(availability: ArCoreAvailability): string {
-    return memberText('ArCoreAvailability', availability);
-  },
+  toText: TABLE.toText,
 };

@@ -1,4 +1,4 @@
-import { memberTable, memberText } from './code_table.ts';
+import { memberTable, positionTable } from './code_table.ts';
 
 /** Engine error codes of "onError"; the code is the member's position. */
 const MEMBERS = Object.freeze([
@@ -23,19 +23,12 @@ export type ArCoreStatusCode = (typeof MEMBERS)[number];
 
 export const ArCoreStatusCode = memberTable(MEMBERS);
 
+const TABLE = positionTable('ArCoreStatusCode', MEMBERS);
+
 export const ArCoreStatusCodeExtension = {
-  members: MEMBERS,
-
-  getCode(status: ArCoreStatusCode): number {
-    return MEMBERS.indexOf(status);
-  },
-
+  members: TABLE.members,
+  getCode: TABLE.getPosition,
   /** The member for an engine error code, or undefined for a code outside 0 to 14 (never a failure). */
-  fromCode(code: number): ArCoreStatusCode | undefined {
-    return Number.isInteger(code) ? MEMBERS[code] : undefined;
-  },
-
-  toText(status: ArCoreStatusCode): string {
-    return memberText('ArCoreStatusCode', status);
-  },
+  fromCode: TABLE.fromPosition,
+  toText: TABLE.toText,
 };

@@ -1,4 +1,4 @@
-import { memberTable, memberText } from './code_table.ts';
+import { memberTable, positionTable } from './code_table.ts';
 
 const MEMBERS = Object.freeze(['NoCommand', 'SelectGround', 'MovePoint', 'MoveSegment'] as const);
 
@@ -10,19 +10,4 @@ export type CommandName = (typeof MEMBERS)[number];
  */
 export const CommandName = memberTable(MEMBERS);
 
-export const CommandNameExtension = {
-  members: MEMBERS,
-
-  getPosition(command: CommandName): number {
-    return MEMBERS.indexOf(command);
-  },
-
-  /** The member at `position`, or undefined outside the table (the engine's side of the wire). */
-  fromPosition(position: number): CommandName | undefined {
-    return Number.isInteger(position) ? MEMBERS[position] : undefined;
-  },
-
-  toText(command: CommandName): string {
-    return memberText('CommandName', command);
-  },
-};
+export const CommandNameExtension = positionTable('CommandName', MEMBERS);

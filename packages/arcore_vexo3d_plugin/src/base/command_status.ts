@@ -1,4 +1,4 @@
-import { memberTable, memberText } from './code_table.ts';
+import { memberTable, valueTable } from './code_table.ts';
 
 /**
  * Wire values of the engine's command results, in declaration order (ascending). These are the codes of
@@ -79,10 +79,10 @@ const COMMAND_STATUS_VALUES = {
 
 export type CommandStatus = keyof typeof COMMAND_STATUS_VALUES;
 
-const MEMBERS = Object.freeze(Object.keys(COMMAND_STATUS_VALUES) as CommandStatus[]);
+const TABLE = valueTable('CommandStatus', COMMAND_STATUS_VALUES);
 
 /** The result the engine reports for a command. */
-export const CommandStatus = memberTable(MEMBERS);
+export const CommandStatus = memberTable(TABLE.members);
 
 /** Failures that last until the engine reports something else: tracking, drawing and internal errors. */
 const PERMANENT_ALARMS: ReadonlySet<CommandStatus> = new Set<CommandStatus>([
@@ -97,28 +97,21 @@ const PERMANENT_ALARMS: ReadonlySet<CommandStatus> = new Set<CommandStatus>([
 ]);
 
 export const CommandStatusExtension = {
-  /** Every member in declaration order. */
-  members: MEMBERS,
-
-  getValue(status: CommandStatus): number {
-    return COMMAND_STATUS_VALUES[status];
-  },
+  members: TABLE.members,
+  getValue: TABLE.getValue,
 
   /** The member carrying `value`; a value that no member carries gives `COMMAND_NOT_RUN`. */
   getCommandStatusFromValue(value: number): CommandStatus {
-    return MEMBERS.find((member) => COMMAND_STATUS_VALUES[member] === value) ?? 'COMMAND_NOT_RUN';
+    return TABLE.fromValue(value) ?? 'COMMAND_NOT_RUN';
   },
 
   isAlarm(status: CommandStatus): boolean {
-    return COMMAND_STATUS_VALUES[status] < 0;
+    return TABLE.getValue(status) < 0;
   },
 
   isPermanentAlarm(status: CommandStatus): boolean {
     return PERMANENT_ALARMS.has(status);
   },
 
-  /** "CommandStatus.<member>". */
-  toText(status: CommandStatus): string {
-    return memberText('CommandStatus', status);
-  },
+  toText: TABLE.toText,
 };

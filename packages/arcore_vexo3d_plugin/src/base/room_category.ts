@@ -1,4 +1,4 @@
-import { memberTable, memberText } from './code_table.ts';
+import { memberTable, positionTable } from './code_table.ts';
 
 const MEMBERS = Object.freeze(['None', 'Ground', 'Wall', 'WallTopCorner', 'Door', 'MoveHandle'] as const);
 
@@ -10,19 +10,4 @@ export type RoomCategory = (typeof MEMBERS)[number];
  */
 export const RoomCategory = memberTable(MEMBERS);
 
-export const RoomCategoryExtension = {
-  members: MEMBERS,
-
-  getPosition(category: RoomCategory): number {
-    return MEMBERS.indexOf(category);
-  },
-
-  /** The member at `position`, or undefined outside the table (the engine's side of the wire). */
-  fromPosition(position: number): RoomCategory | undefined {
-    return Number.isInteger(position) ? MEMBERS[position] : undefined;
-  },
-
-  toText(category: RoomCategory): string {
-    return memberText('RoomCategory', category);
-  },
-};
+export const RoomCategoryExtension = positionTable('RoomCategory', MEMBERS);

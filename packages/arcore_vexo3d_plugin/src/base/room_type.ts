@@ -1,4 +1,4 @@
-import { memberTable, memberText } from './code_table.ts';
+import { memberTable, valueTable } from './code_table.ts';
 
 /**
  * Values sent to the engine by "addRoom", in declaration order (ascending; no member has 1). Standard
@@ -41,7 +41,8 @@ const ROOM_TYPE_VALUES = {
 
 export type RoomType = keyof typeof ROOM_TYPE_VALUES;
 
-const MEMBERS = Object.freeze(Object.keys(ROOM_TYPE_VALUES) as RoomType[]);
+const TABLE = valueTable('RoomType', ROOM_TYPE_VALUES);
+const MEMBERS = TABLE.members;
 
 /** The kind of a room. Member names are data too: the engine's summary texts name room kinds by them. */
 export const RoomType = memberTable(MEMBERS);
@@ -57,14 +58,10 @@ export const RoomTypeExtension = {
   /** Every member in declaration order, `ROOM_TYPE_NONE` and `ROOM_TYPE_OTHER` included. */
   members: MEMBERS,
 
-  getValue(type: RoomType): number {
-    return ROOM_TYPE_VALUES[type];
-  },
+  getValue: TABLE.getValue,
 
   /** The member carrying `value`, or undefined when none does (the engine's side of "addRoom"). */
-  getRoomTypeFromValue(value: number): RoomType | undefined {
-    return MEMBERS.find((member) => ROOM_TYPE_VALUES[member] === value);
-  },
+  getRoomTypeFromValue: TABLE.fromValue,
 
   /** The member of that name, or undefined; the name is the part of the text form after the point. */
   getRoomTypeFromName(name: string): RoomType | undefined {
@@ -86,8 +83,5 @@ export const RoomTypeExtension = {
     return _getTypeList('ROOM_TYPE_HALL', 'ROOM_TYPE_RESTROOM');
   },
 
-  /** "RoomType.<member>". */
-  toText(type: RoomType): string {
-    return memberText('RoomType', type);
-  },
+  toText: TABLE.toText,
 };

@@ -9,7 +9,7 @@ const SCHEMA = [
   'CREATE TABLE child (id INTEGER PRIMARY KEY AUTOINCREMENT, idf_parent INTEGER REFERENCES parent(id) ON DELETE CASCADE)',
 ];
 
-function connect(driver = new WasmMemorySqliteDriver()) {
+function connect(driver = new WasmMemorySqliteDriver({ logStatements: true })) {
   const connection = new SqliteConnection(driver, {
     onOpen: async (db) => {
       for (const sql of SCHEMA) await db.execute(sql);

@@ -18,6 +18,8 @@ let imageCounter = 0;
 export interface WasmMemoryDriverOptions {
   /** The bytes of a database file to start from; without them the database starts empty. */
   readonly image?: Uint8Array;
+  /** Keep every statement run in `log` (tests that check which statements ran); off, the log stays empty. */
+  readonly logStatements?: boolean;
 }
 
 /**
@@ -29,7 +31,7 @@ export class WasmMemorySqliteDriver implements SqliteDriver {
   private _db: Database | undefined;
   /** Tests of failure paths: the first statement it returns true for fails without running, and the hook is cleared. */
   failNext: ((sql: string) => boolean) | undefined;
-  /** Every statement run, in order. */
+  /** Every statement run, in order, when made with `logStatements`; empty otherwise, so long runs keep no history. */
   readonly log: string[] = [];
 
   constructor(private readonly _options: WasmMemoryDriverOptions = {}) {}
@@ -57,7 +59,7 @@ export class WasmMemorySqliteDriver implements SqliteDriver {
     try {
       const db = this._db;
       if (!db || !this._sqlite3) throw new SqliteError('The database is not open');
-      this.log.push(sql);
+      if (this._options.logStatements) this.log.push(sql);
       if (this.failNext?.(sql)) {
         this.failNext = undefined;
         throw new SqliteError(`Injected failure of: ${sql}`);

@@ -1,4 +1,5 @@
 import type { ArCoreController } from '@t3d/arcore_vexo3d_plugin/arcore_controller';
+import { checkRoomModelDesc, type RoomModelDescPair } from '@t3d/arcore_vexo3d_plugin/base/wire_values';
 import { ChangeNotifier } from '@t3d/platform/change_notifier';
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import { FirebasePerformance } from '@t3d/platform/firebase/performance';
@@ -31,25 +32,21 @@ export class NoResidenceOpenError extends Error {
   override readonly name = 'NoResidenceOpenError';
 }
 
-interface ComponentPair {
-  readonly classId: number;
-  readonly attributes: string;
-}
-
 /** The pairs of a description, or a `RoomModelDescError` naming the first bad entry. */
-function checkedPairs(desc: readonly unknown[]): ComponentPair[] {
-  if (desc.length % 2 !== 0) throw new RoomModelDescError(`The room model has an odd number of entries (${desc.length})`);
-  const pairs: ComponentPair[] = [];
-  for (let i = 0; i < desc.length; i += 2) {
-    const classId = desc[i];
-    const attributes = desc[i + 1];
-    if (typeof classId !== 'number' || !Number.isInteger(classId)) {
-      throw new RoomModelDescError(`Entry ${i} of the room model is not an integer class id`);
-    }
-    if (typeof attributes !== 'string') throw new RoomModelDescError(`Entry ${i + 1} of the room model is not a text`);
-    pairs.push({ classId, attributes });
+function checkedPairs(desc: readonly unknown[]): RoomModelDescPair[] {
+  const check = checkRoomModelDesc(desc);
+  if (check.ok) return check.pairs;
+  const { fault } = check;
+  switch (fault.kind) {
+    case 'notAList':
+      throw new RoomModelDescError('The room model is not a list');
+    case 'oddLength':
+      throw new RoomModelDescError(`The room model has an odd number of entries (${fault.length})`);
+    case 'notClassId':
+      throw new RoomModelDescError(`Entry ${fault.index} of the room model is not an integer class id`);
+    case 'notText':
+      throw new RoomModelDescError(`Entry ${fault.index} of the room model is not a text`);
   }
-  return pairs;
 }
 
 function startTrace(name: string) {

@@ -15,9 +15,15 @@ export function resetServices(): void {
   clearRecords();
 }
 
-/** An `AppDatabase` over the real SQLite engine, starting from `image` (a file's bytes) or empty. */
-export function testDatabase(image?: Uint8Array): { database: AppDatabase; driver: WasmMemorySqliteDriver } {
-  const driver = new WasmMemorySqliteDriver(image ? { image } : {});
+/**
+ * An `AppDatabase` over the real SQLite engine, starting from `image` (a file's bytes) or empty. The driver
+ * keeps the statements it ran unless `logStatements` is false (benchmarks, which run many thousands).
+ */
+export function testDatabase(
+  image?: Uint8Array,
+  { logStatements = true }: { readonly logStatements?: boolean } = {},
+): { database: AppDatabase; driver: WasmMemorySqliteDriver } {
+  const driver = new WasmMemorySqliteDriver({ image, logStatements });
   return { database: new AppDatabase(driver), driver };
 }
 

@@ -1,0 +1,178 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Mesh } from 'three';
+import { OBJLoader } from 'three/examples/jsm/loaders/OBJLoader.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CallableStatus, type CallableStatusName } from '@t3d/platform/firebase/callable_protocol';
+import { decodeFileResult } from '../export_formats.ts';
+import { startServer, type RunningServer } from '../server.ts';
+import { capturedResidence, pdfRequestOf } from '../testing/captured_residence.ts';
+import { pageInk, pdfFonts, pdfInfo, pdfText } from '../testing/poppler.ts';
+import type { RenderPoolOptions } from '../render/render_pool.ts';
+import { LIMITS } from './limits.ts';
+
+let running: RunningServer;
+let dir: string;
+const output = capturedResidence(3);
+const DATE = 'June 3, 2021 at 10:15:00 AM';
+
+beforeAll(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), 't3d-functions-'));
+  const remoteConfigFile = path.join(dir, 'remote_config.json');
+  await writeFile(remoteConfigFile, '{}');
+  running = await startServer({ host: '127.0.0.1', port: 0, appDir: path.join(dir, 'no-app'), remoteConfigFile, render: { threads: 2 } });
+});
+
+afterAll(() => running.app.close());
+
+async function call(name: string, body: unknown, contentType = 'application/json') {
+  const response = await fetch(new URL(`functions/${name}`, running.url), {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as { result?: unknown; error?: { status: string; message: string } } };
+}
+
+async function pdfOf(name: string): Promise<string> {
+  const { status, body } = await call('plan2d_01_00_00', { data: pdfRequestOf(output, name, DATE) });
+  expect(status).toBe(200);
+  const file = path.join(dir, `${Math.random().toString(36).slice(2)}.pdf`);
+  await writeFile(file, decodeFileResult(body.result));
+  return file;
+}
+
+/**
+ * Whether the text holds `name`; a right-to-left name also with its words or letters the other way
+ * round, and a Korean one also without blanks (pdftotext writes no blank between Hangul words).
+ */
+function holdsName(text: string, name: string): boolean {
+  const words = name.split(' ');
+  const forms = [name, [...words].reverse().join(' '), [...name].reverse().join(''), name.replace(/ /g, '')];
+  return forms.some((form) => text.includes(form));
+}
+
+describe('the PDF function', () => {
+  it.each([
+    ['Latin', 'Maison "Élise" \\ Nord'],
+    ['Greek', 'Η κατοικία μου'],
+    ['Hebrew', 'המגורים שלי'],
+    ['Chinese', '我的住宅'],
+    ['Korean', '내 집'],
+    ['Arabic default', 'ﻣﺴﻜﻨﻲ'],
+    ['Persian default', 'ﺳﮑﻮﻧﺖ ﻣﻦ'],
+  ])('makes an A4 plan that poppler reads, for a %s name', async (_script, name) => {
+    const file = await pdfOf(name);
+    const info = pdfInfo(file);
+    expect(Number(info.Pages)).toBeGreaterThanOrEqual(2);
+    expect(info['Page size']).toMatch(/^595\.2\d* x 841\.8\d* pts \(A4\)/);
+    const text = pdfText(file);
+    expect(holdsName(text, name)).toBe(true);
+    expect(text).toContain(DATE);
+    expect(text).toContain('Kitchen');
+    expect(text).toContain('Living room');
+    expect(pageInk(file, 1)).toBeGreaterThan(0.005);
+    const fonts = pdfFonts(file);
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.every((font) => font.embedded)).toBe(true);
+  });
+
+  it('labels a room without a per-room entry by its reference number, and draws no table without data', async () => {
+    const request = pdfRequestOf(output, 'Home', DATE);
+    const { summary: _s, per_room: _p, ...plain } = request;
+    const { status, body } = await call('plan2d_01_00_00', { data: plain });
+    expect(status).toBe(200);
+    const file = path.join(dir, 'plain.pdf');
+    await writeFile(file, decodeFileResult(body.result));
+    expect(pdfInfo(file).Pages).toBe('1');
+    const text = pdfText(file);
+    expect(text).not.toContain('Kitchen');
+    expect(text.split(/\s+/)).toEqual(expect.arrayContaining(['1', '2', '3']));
+  });
+});
+
+describe('the OBJ function', () => {
+  it('gives the OBJ text after the name as a comment line without line breaks', async () => {
+    const { status, body } = await call('plan3d_01_00_00', { data: { name: 'Home\r\nwith\u2028breaks', path: output.obj, demo: 'false' } });
+    expect(status).toBe(200);
+    const text = new TextDecoder().decode(decodeFileResult(body.result));
+    expect(text).toBe(`# Homewithbreaks\n${output.obj}`);
+    const meshes: Mesh[] = [];
+    new OBJLoader().parse(text).traverse((node) => {
+      if (node instanceof Mesh) meshes.push(node);
+    });
+    expect(meshes.length).toBeGreaterThan(0);
+  });
+});
+
+const plan = { data: pdfRequestOf(output, 'Home', DATE) };
+
+describe('refusals', () => {
+  it.each<[string, string, unknown, CallableStatusName, RegExp, string?]>([
+    ['an unknown function', 'plan2d_99', plan, 'NOT_FOUND', /^No function named plan2d_99$/],
+    ['a name that is not an identifier', 'plan2d%2E..', plan, 'NOT_FOUND', /^No such function$/],
+    ['a body that is not JSON', 'plan2d_01_00_00', '{"data": {', 'INVALID_ARGUMENT', /not valid JSON/],
+    ['a body that is not declared JSON', 'plan2d_01_00_00', JSON.stringify(plan), 'INVALID_ARGUMENT', /must be JSON/, 'text/plain'],
+    ['members beside "data"', 'plan2d_01_00_00', { ...plan, extra: true }, 'INVALID_ARGUMENT', /one member "data"/],
+    ['a prototype-poisoning body', 'plan2d_01_00_00', '{"data": {}, "__proto__": {"x": 1}}', 'INVALID_ARGUMENT', /not valid JSON/],
+    ['an invalid plan', 'plan3d_01_00_00', { data: { name: 'Home' } }, 'INVALID_ARGUMENT', /^The OBJ request: must have required property 'path'$/],
+    ['a body over the limit', 'plan3d_01_00_00', { data: { name: 'x', path: 'v 0 0 0\n'.repeat(LIMITS.bodyBytes / 8 + 1), demo: 'false' } }, 'RESOURCE_EXHAUSTED', /larger than 4 MiB/],
+  ])('of %s', async (_name, fn, body, status, message, contentType) => {
+    const answer = await call(fn, body, contentType);
+    expect(answer.status).toBe(CallableStatus[status]);
+    expect(answer.body.error?.status).toBe(status);
+    expect(answer.body.error?.message).toMatch(message);
+    expect(answer.body.error?.message).not.toMatch(/\bat \S+:\d+|node_modules|\.ts\b/);
+  });
+
+  it('answers other methods and paths under /functions with NOT_FOUND', async () => {
+    for (const [method, where] of [['GET', 'functions/plan2d_01_00_00'], ['POST', 'functions/a/b'], ['PUT', 'functions/plan3d_01_00_00']]) {
+      const response = await fetch(new URL(where, running.url), { method });
+      expect(response.status).toBe(CallableStatus.NOT_FOUND);
+      expect(((await response.json()) as { error: { status: string } }).error.status).toBe('NOT_FOUND');
+    }
+  });
+});
+
+describe('the render pool', () => {
+  async function answersOf(render: RenderPoolOptions, count: number, body: unknown): Promise<string[]> {
+    const server = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      appDir: path.join(dir, 'no-app'),
+      remoteConfigFile: path.join(dir, 'remote_config.json'),
+      render,
+    });
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: count }, async () => {
+          const response = await fetch(new URL('functions/plan2d_01_00_00', server.url), {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(body),
+          });
+          const answer = (await response.json()) as { error?: { status: CallableStatusName } };
+          const status = answer.error?.status;
+          expect(response.status).toBe(status ? CallableStatus[status] : 200);
+          return status ?? 'OK';
+        }),
+      );
+      return answers;
+    } finally {
+      await server.app.close();
+    }
+  }
+
+  it('answers DEADLINE_EXCEEDED when a file takes longer than allowed', async () => {
+    expect(await answersOf({ taskTimeoutMs: 1 }, 1, plan)).toEqual(['DEADLINE_EXCEEDED']);
+  });
+
+  it('refuses with UNAVAILABLE what finds its queue full, and makes the rest', async () => {
+    const large = { data: pdfRequestOf(capturedResidence(30), 'Home', DATE) };
+    const answers = await answersOf({ threads: 1, maxQueue: 1 }, 20, large);
+    expect(answers).toContain('UNAVAILABLE');
+    expect(answers).toContain('OK');
+    expect(answers.every((a) => a === 'OK' || a === 'UNAVAILABLE')).toBe(true);
+  });
+});

@@ -1,0 +1,91 @@
+// The PDF document of a residence: the plan on the first A4 page under the name and the date, then the
+// summary and per-room tables. Every word comes from the request.
+import PDFDocument from 'pdfkit';
+import type { PdfRequest } from '../export_formats.ts';
+import { FontSet } from './font_set.ts';
+import { CONTENT_WIDTH, GREY, INK, LIGHT, MARGIN, MM, PAGE } from './page_geometry.ts';
+import { drawPlan } from './plan_drawing.ts';
+import { drawTables } from './plan_tables.ts';
+import { ScriptTexts, type TextFactory, type TextStyle } from './script_text.ts';
+import { drawBlock, lineHeight } from './text_block.ts';
+
+export type TextsOf = (doc: PDFKit.PDFDocument) => TextFactory;
+
+const NAME: TextStyle = { size: 16, weight: 'bold' };
+const DATE: TextStyle = { size: 10, weight: 'regular' };
+const RUNNING_NAME: TextStyle = { size: 9, weight: 'bold' };
+const RUNNING_DATE: TextStyle = { size: 8, weight: 'regular' };
+const FOLIO: TextStyle = { size: 7, weight: 'regular' };
+
+/** The name and the date at the head of a page, full size on the first page; gives the y below them. */
+function drawHeader(doc: PDFKit.PDFDocument, texts: TextFactory, request: PdfRequest, first: boolean): number {
+  const [nameStyle, dateStyle] = first ? [NAME, DATE] : [RUNNING_NAME, RUNNING_DATE];
+  let y = MARGIN + nameStyle.size;
+  doc.fillColor(INK);
+  if (request.name.trim() !== '') {
+    y = drawBlock(texts, request.name, nameStyle, { x: MARGIN, y, width: CONTENT_WIDTH, maxLines: first ? 3 : 1, align: 'start' });
+  } else {
+    y = MARGIN + dateStyle.size;
+  }
+  doc.fillColor(GREY);
+  y = drawBlock(texts, request.date, dateStyle, { x: MARGIN, y, width: CONTENT_WIDTH, maxLines: 1, align: 'start' });
+  y += 2 * MM - lineHeight(dateStyle) + dateStyle.size;
+  doc.save().lineWidth(0.5).strokeColor(LIGHT).moveTo(MARGIN, y).lineTo(PAGE.width - MARGIN, y).stroke().restore();
+  doc.fillColor(INK);
+  return y + 4 * MM;
+}
+
+/** "n / N" at the foot of every page, once the number of pages is known. */
+function drawFolios(doc: PDFKit.PDFDocument, texts: TextFactory): void {
+  const { start, count } = doc.bufferedPageRange();
+  if (count < 2) return;
+  for (let i = start; i < start + count; i++) {
+    doc.switchToPage(i);
+    const text = texts.text(`${i - start + 1} / ${count}`, FOLIO);
+    const width = text.measure(0, text.text.length);
+    doc.fillColor(GREY);
+    text.draw(0, text.text.length, PAGE.width - MARGIN - width, PAGE.height - MARGIN / 2);
+  }
+}
+
+function collect(doc: PDFKit.PDFDocument): Promise<Uint8Array> {
+  const chunks: Buffer[] = [];
+  doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+  return new Promise((resolve, reject) => {
+    doc.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))));
+    doc.on('error', reject);
+  });
+}
+
+/**
+ * Renders the request's PDF. The plan's rooms are labelled with the room type of the per-room entry of
+ * the same reference number, else with that number. `textsOf` chooses how texts are written: the
+ * embedded faces of every script by default.
+ */
+export async function renderPlanPdf(
+  request: PdfRequest,
+  textsOf: TextsOf = (doc) => new ScriptTexts(doc, FontSet.shared),
+): Promise<Uint8Array> {
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 0,
+    autoFirstPage: false,
+    bufferPages: true,
+    pdfVersion: '1.7',
+    info: { Title: request.name, Subject: request.date },
+  });
+  const bytes = collect(doc);
+  const texts = textsOf(doc);
+  doc.addPage();
+  const planTop = drawHeader(doc, texts, request, true);
+  const labels = new Map<number, string>();
+  for (const room of request.per_room?.rooms ?? []) if (room.roomType.trim() !== '') labels.set(room.ref, room.roomType);
+  drawPlan(doc, texts, request.path, labels, { x: MARGIN, y: planTop, width: CONTENT_WIDTH, height: PAGE.height - MARGIN - planTop });
+  drawTables(doc, texts, request.summary, request.per_room, () => {
+    doc.addPage();
+    return drawHeader(doc, texts, request, false);
+  });
+  drawFolios(doc, texts);
+  doc.end();
+  return bytes;
+}

@@ -1,0 +1,75 @@
+// Real engine output for the service's tests and benches: rooms marked out on the engine core, with a
+// door and a window in the first, and the generators' texts.
+import { EngineCore } from '@t3d/arcore_vexo3d_plugin/engine/core/engine_core';
+import { detectGround, eyeFrame, screenOf } from '@t3d/arcore_vexo3d_plugin/engine/core/test_fixtures';
+import type { PdfRequest, ResolvedPerRoom, ResolvedSummary } from '../export_formats.ts';
+
+export interface EngineOutput {
+  readonly plan2d: string;
+  readonly summary: string;
+  readonly perRoom: string;
+  readonly obj: string;
+}
+
+const KINDS = [8, 3, 4, 5, 2, 6, 7, 100, 101, 102];
+
+/** `rooms` rooms of 3 × 3 m (the first a 4 × 3 m kitchen with a door and a window) in rows of six. */
+export function capturedResidence(rooms = 3): EngineOutput {
+  const core = new EngineCore();
+  detectGround(core);
+  let time = 2000;
+  const lookDownAt = (x: number, z: number) => {
+    for (let i = 0; i < 3; i++) core.frame(eyeFrame((time += 1000), x, 5, z, 0, -Math.PI / 2));
+  };
+  for (let i = 0; i < rooms; i++) {
+    const [x0, z0] = i === 0 ? [0, 0] : [4.2 + ((i - 1) % 6) * 3.2, Math.floor((i - 1) / 6) * 3.2];
+    const [w, d] = i === 0 ? [4, 3] : [3, 3];
+    lookDownAt(x0 + w / 2, z0 + d / 2);
+    core.addRoom(KINDS[i % KINDS.length], 4, false);
+    for (const [x, z] of [[x0, z0], [x0 + w, z0], [x0 + w, z0 + d], [x0, z0 + d]] as const) core.tap(...screenOf(core, x, 0, z));
+    if (i === 0) {
+      core.frame(eyeFrame((time += 1000), 2, 6, 4.5, 0, -1.2));
+      core.edit.startExclusiveCommand('startAddDoor');
+      core.edit.dragEnd(...screenOf(core, 1, 1, 3));
+      core.edit.startExclusiveCommand('startAddWindow');
+      core.edit.dragEnd(...screenOf(core, 3, 1.5, 3));
+    }
+  }
+  if (core.rooms.length !== rooms) throw new Error(`Only ${core.rooms.length} of ${rooms} rooms were made`);
+  return {
+    plan2d: core.generate2DPlanDataForA4Format(),
+    summary: core.generateSummaryData(),
+    perRoom: core.generatePerRoomData(),
+    obj: core.generateObjFileContent(),
+  };
+}
+
+const LABELS: Readonly<Record<string, string>> = {
+  ROOM_TYPE_TAG: 'Room',
+  GROUND_SURFACE_TAG: 'Ground',
+  CEILING_SURFACE_TAG: 'Ceiling',
+  WALL_SURFACE_TAG: 'Wall',
+  DOOR_SURFACE_TAG: 'Door',
+  WINDOW_SURFACE_TAG: 'Window',
+  VOLUME_TAG: 'Volume',
+};
+
+/** The tags replaced by English words ("$ROOM_TYPE_LIVING_ROOM$" by "Living room"), as the app would. */
+export function inEnglish(text: string): string {
+  return text.replace(/\$([A-Z_]*)\$/g, (_, tag: string) => {
+    const word = LABELS[tag] ?? tag.replace(/^ROOM_TYPE_/, '').replace(/_/g, ' ').toLowerCase();
+    return word.charAt(0).toUpperCase() + word.slice(1);
+  });
+}
+
+/** The PDF request the app would send for this output in English. */
+export function pdfRequestOf(output: EngineOutput, name: string, date: string): PdfRequest {
+  return {
+    name,
+    date,
+    path: JSON.parse(output.plan2d) as PdfRequest['path'],
+    demo: 'false',
+    summary: JSON.parse(inEnglish(output.summary)) as ResolvedSummary,
+    per_room: JSON.parse(inEnglish(output.perRoom)) as ResolvedPerRoom,
+  };
+}
