@@ -7,10 +7,11 @@ import { Messenger, MethodChannel } from '@t3d/platform/method_channel';
 import { createEngineEndpoint } from '../engine/channel/engine_endpoint.ts';
 import { EngineCore } from '../engine/core/engine_core.ts';
 import { describeModel } from '../engine/core/model_desc.ts';
-import { emptyModel, newId, type ModelData } from '../engine/core/model.ts';
+import type { ModelData } from '../engine/core/model.ts';
 import { generateObj } from '../engine/core/obj_generator.ts';
 import { buildSurfaces } from '../engine/core/surfaces.ts';
 import { CENTRE, eyeFrame, topDownFrame } from '../engine/core/test_fixtures.ts';
+import { roomGrid } from './bench_models.ts';
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -31,23 +32,9 @@ function timeSideBySide(runs: readonly (() => unknown)[], rounds: number): numbe
   return samples.map(median);
 }
 
-/** 30 rooms of 4 × 3 m on a 6 × 5 grid, each with a flat ceiling, a door, a window and a dormer. */
+/** 30 rooms on a 6 × 5 grid, each with a flat ceiling, a door, a window and a dormer. */
 function thirtyRooms(): ModelData {
-  const m = emptyModel();
-  for (let i = 0; i < 30; i++) {
-    const x0 = (i % 6) * 4.5, z0 = Math.floor(i / 6) * 3.5;
-    const pts = [[x0, z0], [x0 + 4, z0], [x0 + 4, z0 + 3], [x0, z0 + 3]] as const;
-    const corners = pts.map(([x, z]) => ({ id: newId(m, 'c'), x, z, height: 2.5 }));
-    const room = {
-      id: newId(m, 'r'), roomType: 4, corners, wallIds: corners.map(() => newId(m, 'w')),
-      ceiling: [{ id: newId(m, 'f'), kind: 'flat' as const, wallId: null }],
-    };
-    m.rooms.push(room);
-    m.openings.push({ id: newId(m, 'd'), kind: 'door', wallId: room.wallIds[0]!, offset: 1, width: 0.9, sill: 0, height: 2.1, hingeAtStart: true });
-    m.openings.push({ id: newId(m, 'n'), kind: 'window', wallId: room.wallIds[1]!, offset: 0.9, width: 1.2, sill: 0.9, height: 1.2, hingeAtStart: true });
-    m.dormers.push({ id: newId(m, 'm'), roomId: room.id, x: x0 + 2, z: z0 + 1.5, angle: 0, width: 1.5, depth: 1, height: 1 });
-  }
-  return m;
+  return roomGrid(30, 6);
 }
 
 function objBench(): void {

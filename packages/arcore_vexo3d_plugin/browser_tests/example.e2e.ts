@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { CommandStatus } from '../src/base/command_status.ts';
+import { statusName, type SeenStatus } from '../testing/status_names.ts';
 
 interface Pose {
   position: [number, number, number];
@@ -19,13 +21,14 @@ async function openBench(page: Page, query = ''): Promise<number> {
   return id;
 }
 
-async function statuses(page: Page): Promise<number[]> {
+/** The statuses the bench page has received, by name. */
+async function statuses(page: Page): Promise<SeenStatus[]> {
   const text = (await page.getByTestId('statuses').textContent()) ?? '';
-  return text.trim() === '' ? [] : text.trim().split(/\s+/).map(Number);
+  return text.trim() === '' ? [] : text.trim().split(/\s+/).map((value) => statusName(Number(value)));
 }
 
 /** The statuses received after the first report of `after`. */
-async function statusesAfter(page: Page, after: number): Promise<number[]> {
+async function statusesAfter(page: Page, after: CommandStatus): Promise<SeenStatus[]> {
   const all = await statuses(page);
   const at = all.indexOf(after);
   return at < 0 ? [] : all.slice(at + 1);
@@ -74,14 +77,17 @@ for (const deviceScaleFactor of [1, 2]) {
         view.setPose(pose);
         view.advance(1500);
       }, [id, OVER_THE_FLOOR] as const);
-      await expect.poll(() => statuses(page)).toContain(10);
+      await expect.poll(() => statuses(page)).toContain('COMMAND_OK_GROUND_DETECTED');
 
       await page.getByRole('button', { name: 'Add room' }).click();
       for (const [x, z] of CORNERS) {
         const p = await screenPoint(page, id, x, 0, z);
         await page.mouse.click(p.x, p.y);
       }
-      await expect.poll(() => statusesAfter(page, 10)).toEqual([2, 2, 2, 2, 3, 31]);
+      await expect.poll(() => statusesAfter(page, 'COMMAND_OK_GROUND_DETECTED')).toEqual([
+        'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED',
+        'COMMAND_OK_ROOM_BOUNDARY_CLOSED', 'COMMAND_OK_ROOM_ADDED',
+      ]);
       await expect.poll(() => page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.modelIds().length, id)).toBeGreaterThan(6);
 
       // Drag the door icon onto the middle of the near wall and let go there.
@@ -93,10 +99,10 @@ for (const deviceScaleFactor of [1, 2]) {
       await page.mouse.move(wall.x + 40, wall.y, { steps: 5 });
       await page.mouse.move(wall.x, wall.y, { steps: 5 });
       await page.mouse.up();
-      await expect.poll(() => statusesAfter(page, 31)).toContain(25);
+      await expect.poll(() => statusesAfter(page, 'COMMAND_OK_ROOM_ADDED')).toContain('COMMAND_OK_DOOR_ADDED');
 
       await page.getByRole('button', { name: 'Undo' }).click();
-      await expect.poll(async () => (await statuses(page)).at(-1)).toBe(50);
+      await expect.poll(async () => (await statuses(page)).at(-1)).toBe('COMMAND_OK_UNDO_EXECUTED');
 
       await page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.renderNow(), id);
       const shot = await page.getByTestId('ar-view').locator('canvas').screenshot();

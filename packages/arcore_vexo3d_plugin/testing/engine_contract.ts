@@ -9,6 +9,7 @@ import {
 import type { PlatformView, PlatformViewRegistry } from '@t3d/platform/platform_views';
 import { isInt, isStandardMap, type StandardValue } from '@t3d/platform/standard_codec';
 import { AR_UTILS_CHANNEL, AR_VIEW_TYPE, arViewChannelName } from '../src/base/channel_names.ts';
+import { isText } from '../src/base/wire_values.ts';
 import { isReplyOf, VIEW_METHODS } from './boundary_methods.ts';
 
 /**
@@ -147,7 +148,7 @@ export function describeEngineContract(
         const errors = received.filter((call) => call.method === 'onError');
         expect(errors.length).toBeGreaterThan(0);
         for (const { arguments: args } of errors) {
-          expect(isStandardMap(args) && isInt(args.errorCode) && typeof args.errorDesc === 'string').toBe(true);
+          expect(isStandardMap(args) && isInt(args.errorCode) && isText(args.errorDesc)).toBe(true);
         }
       });
 

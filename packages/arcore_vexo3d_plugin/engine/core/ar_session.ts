@@ -2,12 +2,22 @@
 import { isValidCamera, screenRay, type CameraState } from './camera.ts';
 import { pointAt, rayHorizontalPlane, type Ray } from './geometry.ts';
 import type { FrameInput, TrackingState } from './engine_types.ts';
+import { inCoordinateRange } from './model_limits.ts';
 
 /** The floor must stay in view this long, session milliseconds, before the ground counts as detected. */
 export const GROUND_DETECTION_MS = 1000;
 /** How far from the camera the floor can be found and tapped, metres. */
 export const GROUND_DETECTION_RANGE = 8;
 export const FLOOR_HEIGHT = 0;
+/** A surface this close in front of the floor point (metres along the ray) still lets the floor be hit: the foot of a wall. */
+export const WORLD_HIT_SLACK = 0.02;
+
+/**
+ * Distance along a unit ray to the first surface of the surroundings (a wall, a piece of furniture),
+ * or null when the ray meets none. A camera sees only what is in front of it: a floor point behind a
+ * wall is not a floor point.
+ */
+export type WorldHitTest = (ray: Ray) => number | null;
 
 export type SessionEvent =
   | { kind: 'groundDetected' }
@@ -19,6 +29,7 @@ export class ArSession {
   private floorSinceMs: number | null = null;
   private detected = false;
   private tracking: TrackingState = 'tracking';
+  private worldHit: WorldHitTest | null = null;
 
   get camera(): CameraState | null { return this.cam; }
   get groundDetected(): boolean { return this.detected; }
@@ -54,14 +65,22 @@ export class ArSession {
     return this.cam && Number.isFinite(x) && Number.isFinite(y) ? screenRay(this.cam, x, y) : null;
   }
 
-  /** Where the ray meets the detected floor within range, or null. */
+  /** The surroundings in front of the floor, as the view knows them; null: nothing but the floor. */
+  setWorldHitTest(test: WorldHitTest | null): void { this.worldHit = test; }
+
+  /**
+   * Where the ray meets the detected floor within range and before anything of the surroundings, or
+   * null. Floor points beyond the model's coordinate range are not taken either.
+   */
   floorHit(ray: Ray): { x: number; z: number; t: number } | null {
     if (!this.detected) return null;
     const t = rayHorizontalPlane(ray, FLOOR_HEIGHT);
     if (t === null) return null;
     const p = pointAt(ray, t);
     const dx = p.x - ray.origin.x, dz = p.z - ray.origin.z;
-    if (Math.hypot(dx, dz) > GROUND_DETECTION_RANGE) return null;
+    if (Math.hypot(dx, dz) > GROUND_DETECTION_RANGE || !inCoordinateRange(p.x, p.z)) return null;
+    const blocked = this.worldHit?.(ray);
+    if (blocked !== null && blocked !== undefined && blocked < t - WORLD_HIT_SLACK) return null;
     return { x: p.x, z: p.z, t };
   }
 

@@ -7,16 +7,21 @@ import {
 import { dot3, pointAt, rayHorizontalPlane, raySegmentDistance, rotate2, sub3, v3, type Ray, type Vec3 } from './geometry.ts';
 import type { PickTarget } from './engine_types.ts';
 import { findCorner, findWall, wallLength, wallTopAt, type ModelData } from './model.ts';
-
-export const MIN_OPENING_SIZE = 0.3;
-export const MIN_WALL_HEIGHT = 0.5;
-export const MAX_WALL_HEIGHT = 10;
+import {
+  MAX_WALL_HEIGHT, MIN_OPENING_SIZE, MIN_WALL_HEIGHT, dormerProblem, inCoordinateRange, roomsProblem,
+} from './model_limits.ts';
 
 export interface DragSession {
   /** The status reported when the drag is released with a change. */
   readonly status: CommandStatus;
   /** Applies the pointer's new ray to the model (a preview). */
   update(ray: Ray): void;
+  /**
+   * Why the model as the drag leaves it is outside the model's limits, as the status to report (a
+   * floor that crosses itself or shrinks below its openings, a wall top below a door, an opening
+   * over another, something beyond the coordinate range), or null when it may be kept.
+   */
+  refusal(): CommandStatus | null;
   /** The undo step of the whole drag, or null when nothing moved. The model keeps the last preview. */
   commit(): MoveGeometryCommand | null;
   /** Puts everything back as it was when the drag began. */
@@ -46,10 +51,16 @@ export function startDrag(model: ModelData, target: PickTarget, grab: Vec3): Dra
   const ids = emptyPlaces();
   let status: CommandStatus = 'COMMAND_OK_POSITION_UPDATED';
   let apply: (ray: Ray, before: GeometryPlaces, after: GeometryPlaces) => void;
+  // The rooms whose floor or walls the drag changes; their check decides whether the drag may stay.
+  const rooms = new Set<string>();
+  let floorMoves = false;
   switch (target.kind) {
     case 'corner':
     case 'verticalSegment': {
-      if (!findCorner(model, target.id)) return null;
+      const found = findCorner(model, target.id);
+      if (!found) return null;
+      rooms.add(found.room.id);
+      floorMoves = true;
       ids.corners.set(target.id, { x: 0, z: 0, height: 0 });
       if (target.kind === 'verticalSegment') status = 'COMMAND_OK_SEGMENT_POSITION_UPDATED';
       const y = target.kind === 'corner' ? 0 : grab.y;
@@ -63,6 +74,7 @@ export function startDrag(model: ModelData, target: PickTarget, grab: Vec3): Dra
     case 'wallTopCorner': {
       const found = findCorner(model, target.id);
       if (!found) return null;
+      rooms.add(found.room.id);
       ids.corners.set(target.id, { x: 0, z: 0, height: 0 });
       apply = (ray, before, after) => {
         const b = before.corners.get(target.id)!;
@@ -75,6 +87,8 @@ export function startDrag(model: ModelData, target: PickTarget, grab: Vec3): Dra
     case 'baseSegment': {
       const w = findWall(model, target.id);
       if (!w) return null;
+      rooms.add(w.room.id);
+      floorMoves = true;
       status = 'COMMAND_OK_SEGMENT_POSITION_UPDATED';
       ids.corners.set(w.start.id, { x: 0, z: 0, height: 0 });
       ids.corners.set(w.end.id, { x: 0, z: 0, height: 0 });
@@ -96,6 +110,7 @@ export function startDrag(model: ModelData, target: PickTarget, grab: Vec3): Dra
       const o = model.openings.find((x) => x.id === target.id);
       const w = o ? findWall(model, o.wallId) : undefined;
       if (!o || !w) return null;
+      rooms.add(w.room.id);
       ids.openings.set(o.id, { offset: 0, width: 0, sill: 0, height: 0 });
       const l = wallLength(w);
       const dx = (w.end.x - w.start.x) / (l || 1), dz = (w.end.z - w.start.z) / (l || 1);
@@ -164,8 +179,17 @@ export function startDrag(model: ModelData, target: PickTarget, grab: Vec3): Dra
   const before = capturePlaces(model, ids);
   let after = capturePlaces(model, ids);
   const run = apply;
+  const refusal = (): CommandStatus | null => {
+    if (samePlaces(before, after)) return null;
+    if (roomsProblem(model, rooms)) return floorMoves ? 'COMMAND_FAILED_POINT_CANNOT_CLOSE_BOUNDARY' : 'COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND';
+    const outside = [...after.corners.values(), ...after.dormers.values()].some((p) => !inCoordinateRange(p.x, p.z))
+      || (after.handle ? !inCoordinateRange(after.handle.x, after.handle.z) : false)
+      || model.dormers.some((d) => after.dormers.has(d.id) && dormerProblem(d) !== null);
+    return outside ? 'COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND' : null;
+  };
   return {
     status,
+    refusal,
     update(ray) {
       after = capturePlaces(model, ids);
       run(ray, before, after);

@@ -88,6 +88,20 @@ export function pointSegment(p: Vec2, a: Vec2, b: Vec2): { distance: number; t: 
   return { distance: dist2(p, lerp2(a, b, t)), t };
 }
 
+/** True when every turn of the polygon goes the same way (collinear corners allowed). */
+export function isConvex(poly: readonly Vec2[]): boolean {
+  const n = poly.length;
+  let sign = 0;
+  for (let i = 0; i < n; i++) {
+    const a = poly[i]!, b = poly[(i + 1) % n]!, c = poly[(i + 2) % n]!;
+    const turn = (b.x - a.x) * (c.z - b.z) - (b.z - a.z) * (c.x - b.x);
+    if (Math.abs(turn) <= EPSILON) continue;
+    if (sign === 0) sign = Math.sign(turn);
+    else if (Math.sign(turn) !== sign) return false;
+  }
+  return true;
+}
+
 /** True when the open segments ab and cd cross. */
 export function segmentsCross(a: Vec2, b: Vec2, c: Vec2, d: Vec2): boolean {
   const d1 = cross2(sub2(b, a), sub2(c, a)), d2 = cross2(sub2(b, a), sub2(d, a));
@@ -156,6 +170,12 @@ export function triangulate(poly: readonly Vec2[]): number[] {
   const n = poly.length;
   if (n < 3) return [];
   const ccw = signedArea(poly) > 0;
+  if (isConvex(poly)) {
+    // A fan from the first corner, each triangle counter-clockwise like the ears below.
+    const fan: number[] = [];
+    for (let k = 1; k + 1 < n; k++) fan.push(0, ccw ? k : k + 1, ccw ? k + 1 : k);
+    return fan;
+  }
   const idx: number[] = [];
   for (let i = 0; i < n; i++) idx.push(ccw ? i : n - 1 - i);
   const out: number[] = [];

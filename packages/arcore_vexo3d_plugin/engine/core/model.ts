@@ -150,3 +150,33 @@ export function coverFace(room: Room): CeilingFace | undefined {
 export function openingsOfWall(m: ModelData, wallId: string): Opening[] {
   return m.openings.filter((o) => o.wallId === wallId);
 }
+
+/** Items grouped by a key, in list order; one pass, for lookups inside loops over the model. */
+export function groupBy<T>(items: readonly T[], key: (t: T) => string): Map<string, T[]> {
+  const out = new Map<string, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    const list = out.get(k);
+    if (list) list.push(item); else out.set(k, [item]);
+  }
+  return out;
+}
+
+/** The openings of every wall, by wall id. */
+export function openingsByWall(m: ModelData): Map<string, Opening[]> {
+  return groupBy(m.openings, (o) => o.wallId);
+}
+
+/** Every wall of the model by its id. */
+export function wallIndex(m: ModelData): Map<string, WallRef> {
+  const out = new Map<string, WallRef>();
+  for (const room of m.rooms) for (let i = 0; i < room.wallIds.length; i++) out.set(room.wallIds[i]!, wallRef(room, i));
+  return out;
+}
+
+/** The highest wall top corner of a room, metres. */
+export function highestTop(room: Room): number {
+  let h = 0;
+  for (const c of room.corners) if (c.height > h) h = c.height;
+  return h;
+}

@@ -1,6 +1,8 @@
 // Wavefront OBJ text of the model: one named group per room surface, positions in metres.
 import { buildSurfaces, type Surface } from './surfaces.ts';
 import type { ModelData } from './model.ts';
+import { AsciiWriter } from './ascii_writer.ts';
+import { VertexTable } from './vertex_table.ts';
 
 /** OBJ group name of a surface: the room's place (from 1), the surface kind and its place in the room. */
 export function groupName(roomNumber: number, s: Surface, indexInKind: number): string {
@@ -9,10 +11,8 @@ export function groupName(roomNumber: number, s: Surface, indexInKind: number): 
 
 // Positions are written to the micrometre; equal positions share one vertex line across the file.
 const UM = 1e6;
-
-function fmtUm(n: number): string {
-  return n === 0 ? '0' : '' + n / UM;
-}
+const SPACE = 32;
+const NEWLINE = 10;
 
 /**
  * The OBJ text: floors, walls with their openings cut out, ceiling faces and dormers as triangles,
@@ -23,34 +23,35 @@ export function generateObj(model: ModelData, surfaces: readonly Surface[] = bui
   const roomNumber = new Map<string, number>();
   model.rooms.forEach((r, i) => roomNumber.set(r.id, i + 1));
   const kindCount = new Map<string, number>();
-  const vertexIndex = new Map<number, Map<number, Map<number, number>>>();
-  let vertexCount = 0;
-  let vertices = '';
-  let faces = '';
+  let positions = 0;
+  for (const s of surfaces) positions += s.positions.length / 3;
+  const table = new VertexTable(positions);
+  // Vertex numbers of every position, surface after surface, so that the faces can be written after all vertices.
+  const numbers = new Int32Array(positions);
+  const vertices = new AsciiWriter().text('# room model, units: metres, y up\n');
+  let at = 0;
+  for (const s of surfaces) {
+    const p = s.positions;
+    for (let i = 0; i < p.length; i += 3) {
+      const x = Math.round(p[i]! * UM), y = Math.round(p[i + 1]! * UM), z = Math.round(p[i + 2]! * UM);
+      const v = table.index(x, y, z);
+      if (v < 0) vertices.text('v ').millionths(x).char(SPACE).millionths(y).char(SPACE).millionths(z).char(NEWLINE);
+      numbers[at++] = Math.abs(v);
+    }
+  }
+  const out = vertices;
+  at = 0;
   for (const s of surfaces) {
     const n = roomNumber.get(s.roomId) ?? 0;
     const key = s.roomId + ':' + s.kind;
     const k = kindCount.get(key) ?? 0;
     kindCount.set(key, k + 1);
-    faces += 'g ' + groupName(n, s, k) + '\n';
-    const p = s.positions;
-    const local = new Array<number>(p.length / 3);
-    for (let i = 0, j = 0; i < p.length; i += 3, j++) {
-      const x = Math.round(p[i]! * UM), y = Math.round(p[i + 1]! * UM), z = Math.round(p[i + 2]! * UM);
-      let mx = vertexIndex.get(x);
-      if (!mx) { mx = new Map(); vertexIndex.set(x, mx); }
-      let my = mx.get(y);
-      if (!my) { my = new Map(); mx.set(y, my); }
-      let v = my.get(z);
-      if (v === undefined) {
-        v = ++vertexCount;
-        my.set(z, v);
-        vertices += 'v ' + fmtUm(x) + ' ' + fmtUm(y) + ' ' + fmtUm(z) + '\n';
-      }
-      local[j] = v;
-    }
+    out.text('g ').text(groupName(n, s, k)).text('\n');
     const ix = s.indices;
-    for (let i = 0; i < ix.length; i += 3) faces += 'f ' + local[ix[i]!] + ' ' + local[ix[i + 1]!] + ' ' + local[ix[i + 2]!] + '\n';
+    for (let i = 0; i < ix.length; i += 3) {
+      out.text('f ').int(numbers[at + ix[i]!]!).char(SPACE).int(numbers[at + ix[i + 1]!]!).char(SPACE).int(numbers[at + ix[i + 2]!]!).char(NEWLINE);
+    }
+    at += s.positions.length / 3;
   }
-  return '# room model, units: metres, y up\n' + vertices + faces;
+  return out.toString();
 }

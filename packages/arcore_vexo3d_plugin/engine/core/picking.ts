@@ -3,7 +3,7 @@ import {
   pointAt, pointInPolygon, rayHorizontalPlane, rayPointDistance, raySegmentDistance, rayTriangle, v3, type Ray, type Vec3,
 } from './geometry.ts';
 import type { MoveHandle, PickHit, PickTarget } from './engine_types.ts';
-import { findWall, type ModelData, type Opening } from './model.ts';
+import { findWall, groupBy, wallIndex, type ModelData, type Opening, type WallRef } from './model.ts';
 import { dormerFootprint, type Surface } from './surfaces.ts';
 
 /** Radius of the move handle's centre disc and the inner and outer radius of its rotation ring, metres. */
@@ -29,8 +29,8 @@ interface Candidate { hit: PickHit; rank: number }
 /** Point and segment targets grow with distance so that they stay about as large on screen. */
 function tolerance(t: number): number { return Math.max(0.08, 0.035 * t); }
 
-export function openingCornerPoint(model: ModelData, o: Opening, corner: 0 | 1 | 2 | 3): Vec3 | null {
-  const w = findWall(model, o.wallId);
+export function openingCornerPoint(model: ModelData, o: Opening, corner: 0 | 1 | 2 | 3, wall?: WallRef): Vec3 | null {
+  const w = wall ?? findWall(model, o.wallId);
   if (!w) return null;
   const l = Math.hypot(w.end.x - w.start.x, w.end.z - w.start.z);
   if (l <= 0) return null;
@@ -60,14 +60,17 @@ function collect(scene: PickScene, ray: Ray): Candidate[] {
       if (bs.distance < tolerance(bs.t) * 0.7) add({ kind: 'baseSegment', id: room.wallIds[i]! }, pointAt(ray, bs.t), bs.t, 1);
     }
   }
+  const walls = wallIndex(model);
   for (const o of model.openings) {
+    const wall = walls.get(o.wallId);
+    if (!wall) continue;
     for (const k of [0, 1, 2, 3] as const) {
-      const p = openingCornerPoint(model, o, k);
+      const p = openingCornerPoint(model, o, k, wall);
       if (!p) continue;
       const d = rayPointDistance(ray, p);
       if (d.distance < tolerance(d.t)) add({ kind: 'openingCorner', id: o.id, corner: k }, p, d.t, 0);
     }
-    const quad = [0, 1, 2, 3].map((k) => openingCornerPoint(model, o, k as 0 | 1 | 2 | 3));
+    const quad = [0, 1, 2, 3].map((k) => openingCornerPoint(model, o, k as 0 | 1 | 2 | 3, wall));
     if (quad.every((p) => p !== null)) {
       const [a, b, c, d] = quad as Vec3[];
       const t = rayTriangle(ray, a!, b!, c!) ?? rayTriangle(ray, a!, c!, d!);
@@ -80,13 +83,13 @@ function collect(scene: PickScene, ray: Ray): Candidate[] {
     const d = raySegmentDistance(ray, line[0], line[1]);
     if (d.distance < tolerance(d.t) * 0.7) add({ kind: 'slopeChange', id: s.id }, pointAt(ray, d.t), d.t, 1);
   }
-  const openings = model.dormers.map((d) => ({ roomId: d.roomId, footprint: dormerFootprint(d) }));
+  const openings = groupBy(model.dormers, (d) => d.roomId);
   for (const surf of scene.surfaces) {
     const t = raySurface(ray, surf);
     if (t === null) continue;
     const p = pointAt(ray, t);
     // A dormer opens the ceiling under it, so the ray goes on into the dormer.
-    if (surf.kind === 'ceiling' && openings.some((o) => o.roomId === surf.roomId && pointInPolygon(p, o.footprint))) continue;
+    if (surf.kind === 'ceiling' && openings.get(surf.roomId)?.some((d) => pointInPolygon(p, dormerFootprint(d)))) continue;
     add(surfaceTarget(surf), p, t, surf.kind === 'dormer' ? 2 : 3);
   }
   const tg = rayHorizontalPlane(ray, 0);

@@ -1,7 +1,7 @@
 // 2D plan data laid out for an A4 portrait page: geometry and numbers only, in page millimetres
 // (x to the right, y downwards; plan x maps to page x and plan z to page y).
 import { centroid, polygonArea } from './geometry.ts';
-import { floorPolygon, wallLength, wallRef, findWall, type ModelData } from './model.ts';
+import { floorPolygon, wallIndex, wallLength, wallRef, type ModelData } from './model.ts';
 
 export const A4 = { width: 210, height: 297 } as const;
 export const PAGE_MARGIN = 15;
@@ -27,12 +27,20 @@ export interface Plan2d {
 const r2 = (v: number): number => Math.round(v * 100) / 100;
 
 export function generatePlan2d(model: ModelData): Plan2d {
-  const pts = model.rooms.flatMap((r) => floorPolygon(r));
-  const minX = Math.min(...pts.map((p) => p.x)), maxX = Math.max(...pts.map((p) => p.x));
-  const minZ = Math.min(...pts.map((p) => p.z)), maxZ = Math.max(...pts.map((p) => p.z));
+  // A loop, not a spread into Math.min: a model-sized argument list overflows the stack.
+  let minX = Infinity, maxX = -Infinity, minZ = Infinity, maxZ = -Infinity;
+  for (const r of model.rooms) {
+    for (const c of r.corners) {
+      if (c.x < minX) minX = c.x;
+      if (c.x > maxX) maxX = c.x;
+      if (c.z < minZ) minZ = c.z;
+      if (c.z > maxZ) maxZ = c.z;
+    }
+  }
+  if (!Number.isFinite(minX)) minX = maxX = minZ = maxZ = 0;
   const w = Math.max(maxX - minX, 1e-6), h = Math.max(maxZ - minZ, 1e-6);
   const availW = A4.width - 2 * PAGE_MARGIN, availH = A4.height - 2 * PAGE_MARGIN;
-  const scale = pts.length ? Math.min(MAX_PLAN_SCALE, availW / w, availH / h) : MAX_PLAN_SCALE;
+  const scale = model.rooms.length ? Math.min(MAX_PLAN_SCALE, availW / w, availH / h) : MAX_PLAN_SCALE;
   const ox = PAGE_MARGIN + (availW - w * scale) / 2, oy = PAGE_MARGIN + (availH - h * scale) / 2;
   const page = (x: number, z: number): P => [r2(ox + (x - minX) * scale), r2(oy + (z - minZ) * scale)];
   const plan: Plan2d = {
@@ -59,8 +67,9 @@ export function generatePlan2d(model: ModelData): Plan2d {
       });
     }
   });
+  const walls = wallIndex(model);
   for (const o of model.openings) {
-    const wr = findWall(model, o.wallId);
+    const wr = walls.get(o.wallId);
     if (!wr) continue;
     const l = wallLength(wr);
     if (l <= 0) continue;

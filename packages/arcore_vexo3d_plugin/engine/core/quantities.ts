@@ -1,18 +1,40 @@
 // Measured quantities of the model, in metres, square metres and cubic metres.
-import { perimeter, polygonArea } from './geometry.ts';
-import { floorPolygon, openingsOfWall, wallLength, wallRef, type ModelData, type Room } from './model.ts';
-import { ceilingSurfaces, type Surface } from './surfaces.ts';
+import { centroid, perimeter, polygonArea, triangulate } from './geometry.ts';
+import { highestTop, openingsByWall, type ModelData, type Opening, type Room } from './model.ts';
+import { TRIANGLE_APEX_RISE } from './surfaces.ts';
 
-function meshArea(s: Surface): number {
-  const p = s.positions, ix = s.indices;
-  let a = 0;
-  for (let i = 0; i < ix.length; i += 3) {
-    const o = ix[i]! * 3, q = ix[i + 1]! * 3, r = ix[i + 2]! * 3;
-    const ux = p[q]! - p[o]!, uy = p[q + 1]! - p[o + 1]!, uz = p[q + 2]! - p[o + 2]!;
-    const vx = p[r]! - p[o]!, vy = p[r + 1]! - p[o + 1]!, vz = p[r + 2]! - p[o + 2]!;
-    a += Math.hypot(uy * vz - uz * vy, uz * vx - ux * vz, ux * vy - uy * vx) / 2;
+function triangleArea(
+  ax: number, ay: number, az: number, bx: number, by: number, bz: number, cx: number, cy: number, cz: number,
+): number {
+  const ux = bx - ax, uy = by - ay, uz = bz - az, vx = cx - ax, vy = cy - ay, vz = cz - az;
+  return Math.hypot(uy * vz - uz * vy, uz * vx - ux * vz, ux * vy - uy * vx) / 2;
+}
+
+/**
+ * Area of the room's ceiling faces, the same triangles as its ceiling surfaces, measured straight
+ * from the corners: a model-sized measurement then builds no meshes.
+ */
+function ceilingArea(room: Room): number {
+  const cs = room.corners;
+  const tris = room.ceiling.some((f) => f.kind !== 'triangle') ? triangulate(cs) : [];
+  let area = 0;
+  let apex: { x: number; z: number } | null = null;
+  for (const face of room.ceiling) {
+    if (face.kind === 'triangle') {
+      const i = face.wallId ? room.wallIds.indexOf(face.wallId) : -1;
+      if (i < 0) continue;
+      const a = cs[i]!, b = cs[(i + 1) % cs.length]!;
+      apex ??= centroid(cs);
+      const top = highestTop(room) + TRIANGLE_APEX_RISE;
+      area += triangleArea(a.x, a.height, a.z, b.x, b.height, b.z, apex.x, top, apex.z);
+      continue;
+    }
+    for (let t = 0; t < tris.length; t += 3) {
+      const a = cs[tris[t]!]!, b = cs[tris[t + 1]!]!, c = cs[tris[t + 2]!]!;
+      area += triangleArea(a.x, a.height, a.z, b.x, b.height, b.z, c.x, c.height, c.z);
+    }
   }
-  return a;
+  return area;
 }
 
 export interface RoomQuantities {
@@ -29,14 +51,19 @@ export interface RoomQuantities {
   volume: number;
 }
 
-export function roomQuantities(model: ModelData, room: Room): RoomQuantities {
-  const poly = floorPolygon(room);
+/** `byWall`: the model's openings by wall, when a caller measures many rooms. */
+export function roomQuantities(model: ModelData, room: Room, byWall: ReadonlyMap<string, readonly Opening[]> = openingsByWall(model)): RoomQuantities {
+  // Corners are floor points as they are: no copy of the polygon is made.
+  const poly = room.corners;
   const ground = polygonArea(poly);
   let wall = 0, door = 0, window = 0, doors = 0, windows = 0;
-  for (let i = 0; i < room.corners.length; i++) {
-    const w = wallRef(room, i);
-    wall += (wallLength(w) * (w.start.height + w.end.height)) / 2;
-    for (const o of openingsOfWall(model, w.wallId)) {
+  const n = poly.length;
+  for (let i = 0; i < n; i++) {
+    const a = poly[i]!, b = poly[(i + 1) % n]!;
+    wall += (Math.hypot(b.x - a.x, b.z - a.z) * (a.height + b.height)) / 2;
+    const openings = byWall.get(room.wallIds[i]!);
+    if (!openings) continue;
+    for (const o of openings) {
       const a = o.width * o.height;
       wall -= a;
       if (o.kind === 'door') { door += a; doors++; } else { window += a; windows++; }
@@ -46,7 +73,7 @@ export function roomQuantities(model: ModelData, room: Room): RoomQuantities {
   return {
     groundSurface: ground,
     wallSurface: Math.max(0, wall),
-    ceilingSurface: ceilingSurfaces(room).reduce((s, c) => s + meshArea(c), 0),
+    ceilingSurface: room.ceiling.length ? ceilingArea(room) : 0,
     doorSurface: door, windowSurface: window, doorCount: doors, windowCount: windows,
     perimeter: perimeter(poly), volume: ground * meanHeight,
   };
@@ -54,5 +81,7 @@ export function roomQuantities(model: ModelData, room: Room): RoomQuantities {
 
 /** Floor area of all rooms in square metres (shoelace sum of each floor polygon). */
 export function groundSurface(model: ModelData): number {
-  return model.rooms.reduce((s, r) => s + polygonArea(floorPolygon(r)), 0);
+  let sum = 0;
+  for (const r of model.rooms) sum += polygonArea(r.corners);
+  return sum;
 }

@@ -1,18 +1,15 @@
 // Marking out a room's corners on the floor, before its boundary is closed.
 import {
-  cross2, dist2, dot2, isSimplePolygon, len2, norm2, signedArea, sub2, add2, scale2, type Vec2,
+  cross2, dist2, dot2, len2, norm2, signedArea, sub2, add2, scale2, type Vec2,
 } from './geometry.ts';
 import type { RoomDraft } from './engine_types.ts';
-
-/** Corners closer than this to another corner of the room are refused, metres. */
-export const MIN_CORNER_DISTANCE = 0.2;
+import { MIN_CORNER_DISTANCE, floorProblem, inCoordinateRange } from './model_limits.ts';
 /** A tap this close to the first corner closes the boundary, metres. */
 export const CLOSE_DISTANCE = 0.3;
 /** On the rectangular grid a new wall may deviate this much from a right angle, radians. */
 export const GRID_ANGLE_TOLERANCE = (20 * Math.PI) / 180;
 /** On the grid the last corner must lie this close to where both closing walls meet at right angles, metres. */
 export const GRID_CLOSE_TOLERANCE = 0.5;
-export const MIN_ROOM_AREA = 0.25;
 
 export type DraftFailure = 'tooClose' | 'offGrid' | 'cannotClose';
 
@@ -37,7 +34,8 @@ function gridClosePoint(corners: readonly Vec2[]): Vec2 | null {
 }
 
 function close(polygon: Vec2[], pointAdded: boolean): DraftStep {
-  if (polygon.length < 3 || !isSimplePolygon(polygon) || Math.abs(signedArea(polygon)) < MIN_ROOM_AREA) {
+  // The room must be one that a stored model may hold: the same limits as every other gesture.
+  if (polygon.length < 3 || floorProblem(polygon) !== null || !polygon.every((p) => inCoordinateRange(p.x, p.z))) {
     return { kind: 'failed', reason: 'cannotClose' };
   }
   return { kind: 'closed', polygon: signedArea(polygon) < 0 ? polygon.reverse() : polygon, pointAdded };

@@ -6,15 +6,17 @@ import { SetCeilingCommand, ceilingStateOf } from './commands/set_ceiling_comman
 import { pointInPolygon, pointSegment, type Vec3 } from './geometry.ts';
 import type { CeilingAction, DragAction, PickHit } from './engine_types.ts';
 import {
-  DOOR_SIZE, DORMER_SIZE, WINDOW_SIZE, coverFace, findRoom, findWall, floorPolygon, newId, openingsOfWall,
+  DEFAULT_CEILING_HEIGHT, DOOR_SIZE, DORMER_SIZE, WINDOW_SIZE, coverFace, findRoom, findWall, floorPolygon, newId, openingsOfWall,
   roomOfCeilingFace, wallLength, wallRef, wallTopAt, type CeilingFace, type ModelData, type Opening, type Room,
 } from './model.ts';
+import {
+  MAX_DORMERS, MAX_OPENINGS, MAX_OPENINGS_PER_WALL, MAX_SLOPE_CHANGES, MIN_OPENING_SIZE, MIN_SLOPE_OFFSET, openingFitProblem,
+} from './model_limits.ts';
 
 /** Space kept free between an opening and a wall end, metres. */
 export const OPENING_MARGIN = 0.05;
 /** Height to which an inclined ceiling face lowers its wall's top corners, metres. */
 export const KNEE_WALL_HEIGHT = 1.0;
-export const MIN_SLOPE_OFFSET = 0.2;
 
 export type Placement =
   | { readonly ok: true; readonly command: ModelCommand; readonly status: CommandStatus; readonly opening?: Opening; readonly point?: Vec3 }
@@ -24,9 +26,11 @@ const FAIL: Placement = { ok: false };
 
 /** A door or window centred on the hit point of a wall, if it fits there beside the wall's other openings. */
 export function openingAt(model: ModelData, hit: PickHit, kind: 'door' | 'window'): Opening | null {
-  if (hit.target.kind !== 'wall') return null;
+  if (hit.target.kind !== 'wall' || model.openings.length >= MAX_OPENINGS) return null;
   const w = findWall(model, hit.target.id);
   if (!w) return null;
+  const others = openingsOfWall(model, w.wallId);
+  if (others.length >= MAX_OPENINGS_PER_WALL) return null;
   const l = wallLength(w);
   const width = kind === 'door' ? DOOR_SIZE.width : WINDOW_SIZE.width;
   if (l < width + 2 * OPENING_MARGIN) return null;
@@ -35,11 +39,12 @@ export function openingAt(model: ModelData, hit: PickHit, kind: 'door' | 'window
   const top = Math.min(wallTopAt(w, offset), wallTopAt(w, offset + width)) - OPENING_MARGIN;
   const sill = kind === 'door' ? 0 : Math.min(WINDOW_SIZE.sill, top / 2);
   const height = Math.min(kind === 'door' ? DOOR_SIZE.height : WINDOW_SIZE.height, top - sill);
-  if (height < 0.3) return null;
-  const clash = openingsOfWall(model, w.wallId).some((o) =>
+  if (height < MIN_OPENING_SIZE) return null;
+  const clash = others.some((o) =>
     o.offset < offset + width && offset < o.offset + o.width && o.sill < sill + height && sill < o.sill + o.height);
   if (clash) return null;
-  return { id: '', kind, wallId: w.wallId, offset, width, sill, height, hingeAtStart: u < offset + width / 2 };
+  const opening: Opening = { id: '', kind, wallId: w.wallId, offset, width, sill, height, hingeAtStart: u < offset + width / 2 };
+  return openingFitProblem(opening, w) ? null : opening;
 }
 
 function coverTarget(model: ModelData, hit: PickHit): Room | null {
@@ -74,6 +79,7 @@ export function placeDropped(model: ModelData, action: DragAction, hit: PickHit 
       };
     }
     case 'startAddDormerRectangular': {
+      if (model.dormers.length >= MAX_DORMERS) return FAIL;
       const room = coverTarget(model, hit);
       if (!room) return FAIL;
       const wi = nearestWall(room, hit.point);
@@ -85,6 +91,7 @@ export function placeDropped(model: ModelData, action: DragAction, hit: PickHit 
       return { ok: true, point: hit.point, command: new ListItemCommand('dormers', dormer, true), status: 'COMMAND_OK_RECT_DORMER_ADDED' };
     }
     case 'startAddCeilingSlopeChange': {
+      if (model.slopeChanges.length >= MAX_SLOPE_CHANGES) return FAIL;
       const room = coverTarget(model, hit);
       if (!room) return FAIL;
       const wi = nearestWall(room, hit.point);
@@ -106,6 +113,18 @@ function roomOfHit(model: ModelData, hit: PickHit): { room: Room; wallIndex: num
   return null;
 }
 
+/** The top of the highest door or window in the given walls, metres (0 without any). */
+function tallestOpening(model: ModelData, wallIds: readonly string[]): number {
+  let top = 0;
+  for (const o of model.openings) if (wallIds.includes(o.wallId)) top = Math.max(top, o.sill + o.height);
+  return top;
+}
+
+/** Height of a room's flat ceiling: the default height, or higher where a door or window needs it. */
+export function flatCeilingHeight(model: ModelData, room: Room): number {
+  return Math.max(DEFAULT_CEILING_HEIGHT, tallestOpening(model, room.wallIds));
+}
+
 /** A ceiling face made by a tap: flat over the room, inclined from a wall, or triangular over a wall. */
 export function placeCeilingFace(model: ModelData, action: CeilingAction, hit: PickHit | null): Placement {
   const at = hit ? roomOfHit(model, hit) : null;
@@ -124,7 +143,10 @@ export function placeCeilingFace(model: ModelData, action: CeilingAction, hit: P
     const wallId = room.wallIds[wallIndex]!;
     if (action === 'startAddCeilingInclinedFace') {
       const n = room.corners.length;
-      for (const i of [wallIndex, (wallIndex + 1) % n]) heights[i] = Math.min(heights[i]!, KNEE_WALL_HEIGHT);
+      // The knee wall comes down no lower than the doors and windows of the walls at its corners.
+      const walls = [wallIndex - 1 + n, wallIndex, wallIndex + 1].map((i) => room.wallIds[i % n]!);
+      const knee = Math.max(KNEE_WALL_HEIGHT, tallestOpening(model, walls));
+      for (const i of [wallIndex, (wallIndex + 1) % n]) heights[i] = Math.min(heights[i]!, knee);
       faces = [{ id: newId(model, 'f'), kind: 'inclined', wallId }, ...triangles];
     } else {
       if (triangles.some((f) => f.wallId === wallId)) return FAIL;

@@ -1,7 +1,7 @@
 // Summary and per-room data. Labels are `$TAG$` placeholders that the app resolves in the user's
 // language; "$" appears nowhere else. Values are numbers (counts) or number texts with two decimals.
 import { RoomTypeExtension } from '../../src/base/room_type.ts';
-import type { ModelData } from './model.ts';
+import { openingsByWall, type ModelData } from './model.ts';
 import { roomQuantities, type RoomQuantities } from './quantities.ts';
 
 /** One line: a label tag, a value, and the power of metres it is measured in (0 for counts). */
@@ -32,13 +32,11 @@ function rows(q: RoomQuantities): SummaryRow[] {
   ];
 }
 
-function total(all: RoomQuantities[]): RoomQuantities {
-  const z: RoomQuantities = {
+function zero(): RoomQuantities {
+  return {
     groundSurface: 0, wallSurface: 0, ceilingSurface: 0, doorSurface: 0, windowSurface: 0,
     doorCount: 0, windowCount: 0, perimeter: 0, volume: 0,
   };
-  for (const q of all) for (const k of Object.keys(z) as (keyof RoomQuantities)[]) z[k] += q[k];
-  return z;
 }
 
 /** The `$ROOM_TYPE_…$` tag of a room type value (`$ROOM_TYPE_NONE$` for an unknown value). */
@@ -48,16 +46,31 @@ export function roomTypeTag(value: number): string {
 
 /** Totals over the whole model, with the room count. */
 export function generateSummary(model: ModelData): string {
-  const q = total(model.rooms.map((r) => roomQuantities(model, r)));
-  return JSON.stringify({ v: 1, rows: [{ label: TAG.ROOM, value: model.rooms.length, dimension: 0 }, ...rows(q)] });
+  const byWall = openingsByWall(model);
+  const sum = zero();
+  const keys = Object.keys(sum) as (keyof RoomQuantities)[];
+  for (const r of model.rooms) {
+    const q = roomQuantities(model, r, byWall);
+    for (const k of keys) sum[k] += q[k];
+  }
+  return JSON.stringify({ v: 1, rows: [{ label: TAG.ROOM, value: model.rooms.length, dimension: 0 }, ...rows(sum)] });
 }
 
-/** One entry per room, in model order: its reference number (as on the 2D plan), kind and quantities. */
+/**
+ * One entry per room, in model order: its reference number (as on the 2D plan), kind and quantities.
+ * Each room is written as soon as it is measured, so that no model-sized tree of objects stays alive.
+ */
 export function generatePerRoom(model: ModelData): string {
-  return JSON.stringify({
-    v: 1,
-    rooms: model.rooms.map((r, i) => ({
-      ref: i + 1, label: TAG.ROOM, roomType: roomTypeTag(r.roomType), rows: rows(roomQuantities(model, r)),
-    })),
+  const byWall = openingsByWall(model);
+  const rooms = model.rooms.map((r, i) => {
+    const text = rows(roomQuantities(model, r, byWall)).map(rowJson).join(',');
+    return `{"ref":${i + 1},"label":"${TAG.ROOM}","roomType":"${roomTypeTag(r.roomType)}","rows":[${text}]}`;
   });
+  return `{"v":1,"rooms":[${rooms.join(',')}]}`;
+}
+
+/** A row as `JSON.stringify` writes it; labels and values hold nothing that needs escaping. */
+function rowJson(r: SummaryRow): string {
+  const value = typeof r.value === 'number' ? String(r.value) : `"${r.value}"`;
+  return `{"label":"${r.label}","value":${value},"dimension":${r.dimension}}`;
 }

@@ -1,7 +1,7 @@
 // Triangle meshes of the model's surfaces, shared by picking, the OBJ generator and the view.
 import { centroid, triangulate, type Vec2 } from './geometry.ts';
 import {
-  coverFace, floorPolygon, floorSurfaceId, openingsOfWall, wallLength, wallRef,
+  coverFace, floorPolygon, floorSurfaceId, groupBy, highestTop, openingsByWall, openingsOfWall, wallLength, wallRef,
   type Dormer, type ModelData, type Opening, type Room, type WallRef,
 } from './model.ts';
 
@@ -82,7 +82,7 @@ export function wallSurface(model: ModelData, w: WallRef, openings: readonly Ope
 export function ceilingSurfaces(room: Room, tris?: number[]): Surface[] {
   const out: Surface[] = [];
   const poly = floorPolygon(room);
-  const apexHeight = Math.max(...room.corners.map((c) => c.height)) + TRIANGLE_APEX_RISE;
+  const apexHeight = highestTop(room) + TRIANGLE_APEX_RISE;
   const apex = centroid(poly);
   for (const face of room.ceiling) {
     const positions: number[] = [];
@@ -113,7 +113,7 @@ export function ceilingHeightAt(room: Room, p: Vec2, tris: number[] = triangulat
     const l3 = 1 - l1 - l2;
     if (l1 >= -1e-9 && l2 >= -1e-9 && l3 >= -1e-9) return l1 * a.height + l2 * b.height + l3 * c.height;
   }
-  return Math.max(...room.corners.map((c) => c.height));
+  return highestTop(room);
 }
 
 /** The dormer's footprint corners on the floor plane, counter-clockwise. */
@@ -126,8 +126,12 @@ export function dormerFootprint(d: Dormer): Vec2[] {
 /** A dormer as a box rising `height` from the ceiling at its centre: four sides and a top. */
 export function dormerSurface(model: ModelData, d: Dormer, tris?: number[]): Surface | null {
   const room = model.rooms.find((r) => r.id === d.roomId);
-  if (!room) return null;
-  const base = coverFace(room) ? ceilingHeightAt(room, { x: d.x, z: d.z }, tris) : Math.max(...room.corners.map((c) => c.height));
+  return room ? dormerSurfaceIn(room, d, tris) : null;
+}
+
+/** A dormer's box in its room (`tris`: the room's floor triangulation, when at hand). */
+export function dormerSurfaceIn(room: Room, d: Dormer, tris?: number[]): Surface {
+  const base = coverFace(room) ? ceilingHeightAt(room, { x: d.x, z: d.z }, tris) : highestTop(room);
   const top = base + d.height;
   const f = dormerFootprint(d);
   const positions: number[] = [];
@@ -147,21 +151,14 @@ export function dormerSurface(model: ModelData, d: Dormer, tris?: number[]): Sur
 /** Every surface of the model, room by room: floor, walls in order, ceiling faces, then dormers. */
 export function buildSurfaces(model: ModelData): Surface[] {
   const out: Surface[] = [];
-  const byWall = new Map<string, Opening[]>();
-  for (const o of model.openings) {
-    const list = byWall.get(o.wallId);
-    if (list) list.push(o); else byWall.set(o.wallId, [o]);
-  }
+  const byWall = openingsByWall(model);
+  const dormersByRoom = groupBy(model.dormers, (d) => d.roomId);
   for (const room of model.rooms) {
     const tris = triangulate(floorPolygon(room));
     out.push(floorSurface(room, tris));
     for (let i = 0; i < room.corners.length; i++) out.push(wallSurface(model, wallRef(room, i), byWall.get(room.wallIds[i]!) ?? []));
-    out.push(...ceilingSurfaces(room, tris));
-    for (const d of model.dormers) {
-      if (d.roomId !== room.id) continue;
-      const s = dormerSurface(model, d, tris);
-      if (s) out.push(s);
-    }
+    for (const s of ceilingSurfaces(room, tris)) out.push(s);
+    for (const d of dormersByRoom.get(room.id) ?? []) out.push(dormerSurfaceIn(room, d, tris));
   }
   return out;
 }

@@ -1,27 +1,30 @@
 import { EYE_HEIGHT, type InteriorLayout } from './interior_layout.ts';
 import type { RigPose } from './rig_pose.ts';
+import { WALL_MARGIN, WallCollision } from './wall_collision.ts';
 
 /** Radians of turn per CSS pixel of a look drag. */
 export const LOOK_RADIANS_PER_PIXEL = 0.0035;
 /** Walking speed in metres per second. */
 export const WALK_SPEED = 1.2;
 const MAX_PITCH = (85 * Math.PI) / 180;
-const WALL_MARGIN = 0.25;
 
 /**
  * The person holding the phone: turns the camera, walks on the floor plane and leans in or out.
- * The pose stays inside the home's outline, at eye height ± a little lean.
+ * Walking and leaning stop at the walls and pass only through doorways; the pose stays at eye
+ * height ± a little lean.
  */
 export class CameraRig {
   private _pose: RigPose;
   private readonly _min: [number, number];
   private readonly _max: [number, number];
+  private readonly _walls: WallCollision;
 
   constructor(layout: InteriorLayout, start: RigPose) {
     const xs = layout.rooms.flatMap((r) => r.corners.map((c) => c[0]));
     const zs = layout.rooms.flatMap((r) => r.corners.map((c) => c[1]));
     this._min = [Math.min(...xs) + WALL_MARGIN, Math.min(...zs) + WALL_MARGIN];
     this._max = [Math.max(...xs) - WALL_MARGIN, Math.max(...zs) - WALL_MARGIN];
+    this._walls = new WallCollision(layout);
     this._pose = start;
     this.setPose(start);
   }
@@ -52,7 +55,8 @@ export class CameraRig {
     const [x, y, z] = this._pose.position;
     const dx = -sy * forward + cy * right;
     const dz = -cy * forward - sy * right;
-    this.setPose({ ...this._pose, position: [x + dx, y, z + dz] });
+    const [nx, nz] = this._walls.step([x, z], [x + dx, z + dz]);
+    this.setPose({ ...this._pose, position: [nx, y, nz] });
   }
 
   /** Leans along the viewing direction (wheel or pinch), metres; height changes with it. */
@@ -61,7 +65,8 @@ export class CameraRig {
     const [x, y, z] = this._pose.position;
     const d: [number, number, number] = [-Math.sin(this._pose.yaw) * cp, Math.sin(this._pose.pitch), -Math.cos(this._pose.yaw) * cp];
     const ny = clamp(y + d[1] * metres, EYE_HEIGHT - 0.6, EYE_HEIGHT + 0.4);
-    this.setPose({ ...this._pose, position: [x + d[0] * metres, ny, z + d[2] * metres] });
+    const [nx, nz] = this._walls.step([x, z], [x + d[0] * metres, z + d[2] * metres]);
+    this.setPose({ ...this._pose, position: [nx, ny, nz] });
   }
 }
 

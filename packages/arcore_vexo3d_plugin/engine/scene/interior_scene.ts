@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import { doorwaySpan, type InteriorLayout, type InteriorRoom, type PlanPoint, type WallFinish } from './interior_layout.ts';
 import type { PatternName, TextureFactory } from './textures.ts';
 import { screenRay, type CameraState } from '../core/camera.ts';
+import type { Ray } from '../core/geometry.ts';
 
 /** What a surface of the simulated home offers to tracking. */
 export type SurfaceKind = 'floor' | 'wall' | 'blank' | 'furniture';
@@ -107,6 +108,22 @@ function wallGeometry(room: InteriorRoom, edge: number, layout: InteriorLayout):
   geometry.setAttribute('uv', new THREE.Float32BufferAttribute(uvs, 2));
   geometry.computeVertexNormals();
   return geometry;
+}
+
+/**
+ * Distance along a unit ray to the first wall, ceiling or piece of furniture of the home, or null: what
+ * stands in front of the floor for a camera looking along the ray.
+ */
+export function obstacleDistance(interior: THREE.Object3D, ray: Ray): number | null {
+  const raycaster = new THREE.Raycaster(
+    new THREE.Vector3(ray.origin.x, ray.origin.y, ray.origin.z),
+    new THREE.Vector3(ray.direction.x, ray.direction.y, ray.direction.z),
+  );
+  const hit = raycaster.intersectObject(interior, true).find((h) => {
+    const kind = h.object.userData.surface as SurfaceKind | undefined;
+    return kind !== undefined && kind !== 'floor';
+  });
+  return hit ? hit.distance : null;
 }
 
 const SAMPLE_GRID = 5;

@@ -31,11 +31,12 @@ export function modelLabels(model: Readonly<ModelData>, display: DisplayState): 
         labels.push({
           key: `length:${w.wallId}`,
           kind: 'measure',
+          roomId: room.id,
           text: metres(wallLength(w)),
           position: { x: (w.start.x + w.end.x) / 2, y: 0.05, z: (w.start.z + w.end.z) / 2 },
         });
         const c = room.corners[i];
-        labels.push({ key: `height:${c.id}`, kind: 'measure', text: metres(c.height), position: { x: c.x, y: c.height / 2, z: c.z } });
+        labels.push({ key: `height:${c.id}`, kind: 'measure', roomId: room.id, text: metres(c.height), position: { x: c.x, y: c.height / 2, z: c.z } });
       }
     }
     if (display.showInfo) {
@@ -44,6 +45,7 @@ export function modelLabels(model: Readonly<ModelData>, display: DisplayState): 
       labels.push({
         key: `info:${room.id}`,
         kind: 'info',
+        roomId: room.id,
         text: `${roomTypeName(room.roomType)}\n${polygonArea(poly).toFixed(2)} m²`,
         position: { x: mid.x, y: 0.05, z: mid.z },
       });

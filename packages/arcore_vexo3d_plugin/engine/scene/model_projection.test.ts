@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import * as THREE from 'three';
 import { emptyModel, type ModelData, type Room } from '../core/model.ts';
 import type { DisplayState } from '../core/engine_types.ts';
+import { LineMaterial } from 'three/examples/jsm/lines/LineMaterial.js';
+import { LineSegments2 } from 'three/examples/jsm/lines/LineSegments2.js';
 import { ModelProjection } from './model_projection.ts';
+import { LINE_WIDTH_CSS } from './wide_lines.ts';
 import type { ProjectionSnapshot } from './projection_snapshot.ts';
 
 const display: DisplayState = { transparency: 0, showMeasure: false, showInfo: false, showMoveHandle: false, scale: 1 };
@@ -109,5 +112,19 @@ describe('model projection', () => {
     expect(p.labels.find((l) => l.key === 'length:r1w0')?.text).toBe('4.00 m');
     expect(p.labels.find((l) => l.key === 'height:r1c0')?.text).toBe('2.50 m');
     expect(p.labels.find((l) => l.key === 'info:r1')?.text).toBe('Bedroom\n16.00 m²');
+  });
+
+  it('draws edges, frames and outlines as wide lines that keep their width in CSS pixels', () => {
+    const p = new ModelProjection();
+    p.lines.setViewport(1170, 2532, 3);
+    const model = modelWithTwoRooms();
+    p.update(snapshot(model, { draft: { roomType: 4, expectedWallCount: 4, manualPosition: true, corners: [{ x: 0, z: 0 }, { x: 1, z: 0 }] } }));
+    const lines: LineMaterial[] = [];
+    p.root.traverse((o) => { if (o instanceof LineSegments2) lines.push(o.material); });
+    expect(lines.length).toBeGreaterThan(10);
+    expect(new Set(lines.map((m) => m.linewidth))).toEqual(new Set([LINE_WIDTH_CSS * 3]));
+    p.lines.setViewport(800, 600, 1);
+    expect(lines.every((m) => m.linewidth === LINE_WIDTH_CSS && m.resolution.x === 800)).toBe(true);
+    p.root.traverse((o) => expect(o instanceof THREE.Line || (o instanceof THREE.LineSegments && !(o instanceof LineSegments2))).toBe(false));
   });
 });

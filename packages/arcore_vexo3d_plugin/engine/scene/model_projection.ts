@@ -8,11 +8,13 @@ import { modelLabels } from './model_labels.ts';
 import type { ProjectedLabel, ProjectionSnapshot } from './projection_snapshot.ts';
 import type { TextureFactory } from './textures.ts';
 import { HANDLE_DISC_RADIUS, HANDLE_RING } from '../core/picking.ts';
+import type { LineSegments2 } from 'three/examples/jsm/lines/LineSegments2.js';
+import { replaceEdges, WideLines } from './wide_lines.ts';
 
 interface SurfaceEntry {
   readonly group: THREE.Group;
   readonly mesh: THREE.Mesh<THREE.BufferGeometry, THREE.MeshLambertMaterial>;
-  readonly edges: THREE.LineSegments;
+  readonly edges: LineSegments2;
   signature: string;
 }
 
@@ -29,6 +31,8 @@ export class ModelProjection {
   private readonly _surfaces = new Map<string, SurfaceEntry>();
   private readonly _items = new Map<string, { object: THREE.Object3D; signature: string }>();
   private _labels: ProjectedLabel[] = [];
+  /** The materials of every line drawn; the view tells it its size. */
+  readonly lines = new WideLines();
 
   constructor(private readonly _textures?: TextureFactory) {
     this.root.name = 'model';
@@ -47,11 +51,22 @@ export class ModelProjection {
     return this._labels;
   }
 
+  /** A point of the model where it is drawn: the display scale shrinks the model about its centre. */
+  toWorld(p: { x: number; y: number; z: number }): THREE.Vector3 {
+    return new THREE.Vector3(p.x, p.y, p.z).multiplyScalar(this.root.scale.x).add(this.root.position);
+  }
+
+  /** The point of the model drawn at a world point. */
+  toModel(p: { x: number; y: number; z: number }): THREE.Vector3 {
+    return new THREE.Vector3(p.x, p.y, p.z).sub(this.root.position).divideScalar(this.root.scale.x);
+  }
+
   update(s: ProjectionSnapshot): void {
     const model = s.model;
     this._updateSurfaces(model, s);
     const wanted = new Map<string, { signature: string; build: () => THREE.Object3D }>();
-    for (const o of model.openings) wanted.set(o.id, openingItem(model, o, o.kind === 'door' ? 0x8d6e63 : 0x81d4fa, isSelected(s.selection, o.id)));
+    const lines = this.lines;
+    for (const o of model.openings) wanted.set(o.id, openingItem(lines, model, o, o.kind === 'door' ? 0x8d6e63 : 0x81d4fa, isSelected(s.selection, o.id)));
     for (const room of model.rooms) {
       for (const c of room.corners) {
         const selected = isSelected(s.selection, c.id);
@@ -60,12 +75,12 @@ export class ModelProjection {
       }
     }
     for (const sc of model.slopeChanges) {
-      const item = slopeChangeItem(model, sc, isSelected(s.selection, sc.id));
+      const item = slopeChangeItem(lines, model, sc, isSelected(s.selection, sc.id));
       if (item) wanted.set(sc.id, item);
     }
-    if (s.draft && s.draft.corners.length > 0) wanted.set('draft', draftItem(s.draft));
+    if (s.draft && s.draft.corners.length > 0) wanted.set('draft', draftItem(lines, s.draft));
     if (s.dragPreview) {
-      const item = previewItem(model, s.dragPreview);
+      const item = previewItem(lines, model, s.dragPreview);
       if (item) wanted.set('dragPreview', item);
     }
     if (s.moveHandle && s.display.showMoveHandle) wanted.set('moveHandle', handleItem(s.moveHandle, s.selection?.kind === 'moveHandle'));
@@ -109,15 +124,14 @@ export class ModelProjection {
       const signature = `${surface.positions.join(',')}|${surface.indices.join(',')}|${look.orientation}`;
       let entry = this._surfaces.get(surface.id);
       if (!entry) {
-        entry = createSurfaceEntry(surface, look.orientation);
+        entry = createSurfaceEntry(this.lines, surface, look.orientation);
         entry.signature = signature;
         this._surfaces.set(surface.id, entry);
         this.root.add(entry.group);
       } else if (entry.signature !== signature) {
         entry.mesh.geometry.dispose();
         entry.mesh.geometry = surfaceGeometry(surface, look.orientation);
-        entry.edges.geometry.dispose();
-        entry.edges.geometry = new THREE.EdgesGeometry(entry.mesh.geometry, 20);
+        replaceEdges(entry.edges, entry.mesh.geometry);
         entry.signature = signature;
       }
       applyLook(entry.mesh.material, look, this._textures);
@@ -147,14 +161,14 @@ function isSelected(selection: Selection, id: string, roomId?: string): boolean 
   return selection.kind === 'floor' && roomId !== undefined && id === `${roomId}:floor` && selection.id === roomId;
 }
 
-function createSurfaceEntry(surface: Surface, orientation: number): SurfaceEntry {
+function createSurfaceEntry(lines: WideLines, surface: Surface, orientation: number): SurfaceEntry {
   const group = new THREE.Group();
   group.name = surface.id;
   group.userData.modelId = surface.id;
   const material = new THREE.MeshLambertMaterial({ side: THREE.DoubleSide, polygonOffset: true, polygonOffsetFactor: 1, polygonOffsetUnits: 1 });
   const mesh = new THREE.Mesh(surfaceGeometry(surface, orientation), material);
   mesh.userData.modelId = surface.id;
-  const edges = new THREE.LineSegments(new THREE.EdgesGeometry(mesh.geometry, 20), new THREE.LineBasicMaterial({ color: EDGE_COLOR }));
+  const edges = lines.edges(mesh.geometry, EDGE_COLOR);
   group.add(mesh, edges);
   return { group, mesh, edges, signature: '' };
 }
@@ -173,7 +187,7 @@ function openingCorners(model: Readonly<ModelData>, o: Opening): THREE.Vector3[]
   return [at(o.offset, o.sill), at(o.offset + o.width, o.sill), at(o.offset + o.width, o.sill + o.height), at(o.offset, o.sill + o.height)];
 }
 
-function openingItem(model: Readonly<ModelData>, o: Opening, color: number, selected: boolean): Item {
+function openingItem(lines: WideLines, model: Readonly<ModelData>, o: Opening, color: number, selected: boolean): Item {
   const corners = openingCorners(model, o);
   const signature = `${corners?.map((c) => c.toArray().join(',')).join(';')}|${color}|${selected}`;
   return {
@@ -186,7 +200,7 @@ function openingItem(model: Readonly<ModelData>, o: Opening, color: number, sele
       pane.computeVertexNormals();
       const paneMesh = new THREE.Mesh(pane, new THREE.MeshBasicMaterial({ color, transparent: true, opacity: 0.45, side: THREE.DoubleSide, depthWrite: false }));
       paneMesh.userData.modelId = o.id;
-      const frame = new THREE.LineLoop(new THREE.BufferGeometry().setFromPoints(corners), new THREE.LineBasicMaterial({ color: selected ? SELECTION_COLOR : 0x263238 }));
+      const frame = lines.polyline(corners, selected ? SELECTION_COLOR : 0x263238, true);
       group.add(paneMesh, frame);
       return group;
     },
@@ -205,7 +219,7 @@ function cornerMarkers(x: number, z: number, height: number, selected: boolean):
   return group;
 }
 
-function slopeChangeItem(model: Readonly<ModelData>, sc: SlopeChange, selected: boolean): Item | undefined {
+function slopeChangeItem(lines: WideLines, model: Readonly<ModelData>, sc: SlopeChange, selected: boolean): Item | undefined {
   const room = findRoom(model as ModelData, sc.roomId);
   const w = findWall(model as ModelData, sc.wallId);
   if (!room || !w) return undefined;
@@ -219,11 +233,11 @@ function slopeChangeItem(model: Readonly<ModelData>, sc: SlopeChange, selected: 
   const points = [new THREE.Vector3(a.x, ceilingHeightAt(room, a) - 0.01, a.z), new THREE.Vector3(b.x, ceilingHeightAt(room, b) - 0.01, b.z)];
   return {
     signature: `${points.map((p) => p.toArray().join(',')).join(';')}|${selected}`,
-    build: () => new THREE.Line(new THREE.BufferGeometry().setFromPoints(points), new THREE.LineBasicMaterial({ color: selected ? SELECTION_COLOR : 0xad1457 })),
+    build: () => lines.polyline(points, selected ? SELECTION_COLOR : 0xad1457),
   };
 }
 
-function draftItem(draft: RoomDraft): Item {
+function draftItem(lines: WideLines, draft: RoomDraft): Item {
   return {
     signature: draft.corners.map((c) => `${c.x},${c.z}`).join(';'),
     build: () => {
@@ -236,16 +250,16 @@ function draftItem(draft: RoomDraft): Item {
         dot.position.copy(p);
         group.add(dot);
       }
-      if (points.length > 1) group.add(new THREE.Line(new THREE.BufferGeometry().setFromPoints(points), new THREE.LineBasicMaterial({ color: 0xff6f00 })));
+      if (points.length > 1) group.add(lines.polyline(points, 0xff6f00));
       return group;
     },
   };
 }
 
-function previewItem(model: Readonly<ModelData>, preview: DragPreview): Item | undefined {
+function previewItem(lines: WideLines, model: Readonly<ModelData>, preview: DragPreview): Item | undefined {
   const color = preview.valid ? VALID_PREVIEW : INVALID_PREVIEW;
   if (preview.opening) {
-    const item = openingItem(model, preview.opening, color, false);
+    const item = openingItem(lines, model, preview.opening, color, false);
     return { signature: `opening|${item.signature}`, build: item.build };
   }
   const p = preview.point;

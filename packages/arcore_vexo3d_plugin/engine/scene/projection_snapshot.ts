@@ -15,10 +15,12 @@ export interface ProjectionSnapshot {
   readonly surfaces?: readonly Surface[];
 }
 
-/** A text shown over the view at a world point (metres). */
+/** A text shown over the view at a point of the model (metres, before the display scale). */
 export interface ProjectedLabel {
   readonly key: string;
   readonly kind: 'measure' | 'info';
   readonly text: string;
   readonly position: { readonly x: number; readonly y: number; readonly z: number };
+  /** The room the text belongs to. */
+  readonly roomId: string;
 }

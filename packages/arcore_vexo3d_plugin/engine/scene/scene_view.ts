@@ -8,8 +8,9 @@ import { CameraRig } from './camera_rig.ts';
 import { syncCamera } from './camera_sync.ts';
 import { GestureInput } from './gesture_input.ts';
 import { DEFAULT_INTERIOR, EYE_HEIGHT } from './interior_layout.ts';
-import { buildInterior, sampleView } from './interior_scene.ts';
+import { buildInterior, obstacleDistance, sampleView } from './interior_scene.ts';
 import { LabelOverlay } from './label_overlay.ts';
+import { labelSurroundings } from './label_surroundings.ts';
 import { ModelProjection } from './model_projection.ts';
 import { cameraPoseOf, intrinsicsOf, type RigPose } from './rig_pose.ts';
 import { SceneClock } from './scene_clock.ts';
@@ -124,6 +125,11 @@ export class SceneView {
       { setTimeout: (fn, ms) => win.setTimeout(fn, ms), clearTimeout: (h) => win.clearTimeout(h as number) },
     );
     this._listenToPointers();
+    // A tap whose ray meets a wall or furniture of the home before the floor is not a floor point.
+    _core.session.setWorldHitTest((ray) => {
+      this._interior.updateMatrixWorld();
+      return obstacleDistance(this._interior, ray);
+    });
     this._unsubscribe = _core.subscribe(() => {
       this._modelDirty = true;
       this.requestRender();
@@ -208,7 +214,8 @@ export class SceneView {
       // A phone's image blurs when it moves too fast; so does this one while tracking is lost for it.
       this._canvas.style.filter = core.trackingState === 'lostExcessiveMotion' ? 'blur(3px)' : '';
     }
-    this._labels.update(this._projection.labels, camera, this._pixelRatio);
+    const around = camera ? labelSurroundings(this._core, this._projection, this._interior, camera, this._pixelRatio) : {};
+    this._labels.update(this._projection.labels, camera, this._pixelRatio, around);
     if (!camera || !this._renderer || this._drawFailed) return;
     syncCamera(this._camera, camera);
     try {
@@ -227,6 +234,7 @@ export class SceneView {
     if (this._tick !== undefined) win.clearInterval(this._tick);
     if (this._frame !== undefined) win.cancelAnimationFrame(this._frame);
     this._unsubscribe();
+    this._core.session.setWorldHitTest(null);
     this._resize?.disconnect();
     this._walk.dispose();
     this._projection.dispose();
@@ -278,6 +286,7 @@ export class SceneView {
     this._pixelRatio = ratio;
     this._viewport = { width, height };
     this._renderer?.setSize(width, height, false);
+    this._projection.lines.setViewport(width, height, ratio);
     return true;
   }
 

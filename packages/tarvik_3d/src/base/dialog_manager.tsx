@@ -16,7 +16,7 @@ export const RED_ACCENT = '#ff5252';
 export type DialogAction = (close: (result?: boolean) => void) => void;
 
 /** A dialog that only the program or its own buttons close: no backdrop tap, no Escape. */
-function ModalDialog({ title, children, actions }: { title: string; children: ReactNode; actions?: ReactNode }) {
+export function ModalDialog({ title, children, actions }: { title: string; children: ReactNode; actions?: ReactNode }) {
   const titleId = useId();
   return (
     <Dialog open aria-labelledby={titleId}>

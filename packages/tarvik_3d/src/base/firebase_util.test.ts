@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryPreferenceStore, setPreferenceStore } from '@t3d/platform/preference_store';
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import { FirebaseCrashlytics } from '@t3d/platform/firebase/crashlytics';
+import { FirebasePerformance } from '@t3d/platform/firebase/performance';
 import { clearRecords, records } from '@t3d/platform/firebase/records';
 import { appAgeUserPropertyValue, FirebaseUtil, launchCountUserPropertyValue } from './firebase_util.ts';
 import { PreferenceKeys as K, Preferences } from './preferences.ts';
@@ -14,6 +15,7 @@ beforeEach(() => {
   Preferences.resetForTesting();
   FirebaseAnalytics.resetForTesting();
   FirebaseCrashlytics.resetForTesting();
+  FirebasePerformance.resetForTesting();
   clearRecords();
 });
 
@@ -122,5 +124,23 @@ describe('residence count and collection switches', () => {
     await settle();
     expect(FirebaseAnalytics.instance.isCollectionEnabled).toBe(true);
     expect(FirebaseCrashlytics.instance.isCrashlyticsCollectionEnabled).toBe(false);
+  });
+
+  it('applies the performance switch only when asked, leaving it on while unset', async () => {
+    await FirebaseUtil.updatePerformanceCollectionStatus();
+    await settle();
+    expect(FirebasePerformance.instance.isCollectionEnabled).toBe(true);
+
+    await store.setBool(K.performanceCollection, false);
+    await FirebaseUtil.updateFirebaseStatus();
+    await settle();
+    expect(FirebasePerformance.instance.isCollectionEnabled).toBe(true);
+    await FirebaseUtil.updatePerformanceCollectionStatus();
+    await settle();
+    expect(FirebasePerformance.instance.isCollectionEnabled).toBe(false);
+    const trace = FirebasePerformance.instance.newTrace('kv_tr_plan_2d_pdf_sharing');
+    await trace.start();
+    await trace.stop();
+    expect(records('trace')).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import { FirebaseCrashlytics } from '@t3d/platform/firebase/crashlytics';
+import { FirebasePerformance } from '@t3d/platform/firebase/performance';
 import { Preferences } from './preferences.ts';
 
 const DAY_MS = 86_400_000;
@@ -69,5 +70,14 @@ export class FirebaseUtil {
     const preferences = Preferences.getInstance();
     void FirebaseCrashlytics.instance.setCrashlyticsCollectionEnabled(await preferences.isCrashlyticsActivated());
     void FirebaseAnalytics.instance.setAnalyticsCollectionEnabled(await preferences.isAnalyticsActivated());
+  }
+
+  /**
+   * Applies the performance-collection preference to the trace service. Called once by the start-up,
+   * right after `updateFirebaseStatus`: the settings page says a change takes effect after a restart.
+   */
+  static async updatePerformanceCollectionStatus(): Promise<void> {
+    const enabled = await Preferences.getInstance().isPerformanceCollectionActivated();
+    void FirebasePerformance.instance.setPerformanceCollectionEnabled(enabled);
   }
 }

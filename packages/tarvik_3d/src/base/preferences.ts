@@ -143,6 +143,11 @@ export class Preferences {
     return (await getPreferenceStore()).getBool(K.crashlytics) ?? true;
   }
 
+  /** The performance-collection switch of the settings page; on while unset. */
+  async isPerformanceCollectionActivated(): Promise<boolean> {
+    return (await getPreferenceStore()).getBool(K.performanceCollection) ?? true;
+  }
+
   async setSavedResidenceCount(count: number): Promise<void> {
     await (await getPreferenceStore()).setInt(K.residenceCount, count);
   }

@@ -10,7 +10,8 @@ let instance: AppDatabaseSingleton | undefined;
  * database's `status` says when storage is unusable.
  */
 export class AppDatabaseSingleton extends ChangeNotifier {
-  private constructor(readonly database: AppDatabase) {
+  /** The program holds one, from `getInstance`; a test may hold one over its own database. */
+  constructor(readonly database: AppDatabase) {
     super();
   }
 

@@ -1,4 +1,4 @@
-import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
 import type { ConnectionStatus, ConnectionStatusNotifier } from '@t3d/platform/sqlite/sqlite_connection';
 import { AppDatabaseSingleton } from './app_database_singleton.ts';
@@ -31,9 +31,14 @@ function useStatus(notifier: ConnectionStatusNotifier): ConnectionStatus {
 export function StorageNotice({ notifier = AppDatabaseSingleton.getInstance().status }: { notifier?: ConnectionStatusNotifier }) {
   const text = storageNoticeText(useStatus(notifier));
   if (text === null) return null;
+  // A plain banner rather than MUI's Alert, which the home page would download only for this.
+  const waiting = notifier.value.kind === 'openElsewhere';
   return (
-    <Alert severity={notifier.value.kind === 'openElsewhere' ? 'info' : 'error'} role="alert">
+    <Box
+      role="alert"
+      sx={{ px: 2, py: 1.5, fontSize: 14, color: waiting ? '#e3f2fd' : '#ffebee', bgcolor: waiting ? '#0d3c61' : '#5f2120' }}
+    >
       {text}
-    </Alert>
+    </Box>
   );
 }

@@ -4,7 +4,6 @@ import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/sty
 import { Locale } from '@t3d/platform/intl/locale';
 import type { LocalizationScope } from '@t3d/platform/provider/ui_context';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { resolveAppLocale, textDirectionOf, type TextDirection } from './app_locale.ts';
 import { Vexo3dLocalizations } from './vexo3d_localizations.ts';
 import { vexo3dLocalizationsDelegate } from './vexo3d_localizations_delegate.ts';
@@ -14,11 +13,18 @@ type AppLocalizationScope = LocalizationScope<Vexo3dLocalizations>;
 const LocalizationContext = createContext<AppLocalizationScope | undefined>(undefined);
 
 let _ltrCache: EmotionCache | undefined;
-let _rtlCache: EmotionCache | undefined;
+let _rtlCache: Promise<EmotionCache> | undefined;
 
-/** Style caches per direction; the right-to-left one mirrors every style (margins, paddings, positions). */
-function emotionCacheFor(direction: TextDirection): EmotionCache {
-  if (direction === 'rtl') return (_rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }));
+/**
+ * The style cache of a direction; the right-to-left one mirrors every style (margins, paddings,
+ * positions). Its plugin is fetched only for a right-to-left language.
+ */
+function emotionCacheFor(direction: TextDirection): EmotionCache | Promise<EmotionCache> {
+  if (direction === 'rtl') {
+    return (_rtlCache ??= import('stylis-plugin-rtl').then(({ default: rtlPlugin }) =>
+      createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }),
+    ));
+  }
   return (_ltrCache ??= createCache({ key: 'mui' }));
 }
 
@@ -37,17 +43,17 @@ export interface LocalizationProviderProps {
 export function LocalizationProvider({ languageCode, themeOptions, children }: LocalizationProviderProps) {
   const locale = useMemo(() => resolveAppLocale(languageCode), [languageCode]);
   const direction = textDirectionOf(locale);
-  const [loaded, setLoaded] = useState<{ locale: Locale; localizations: Vexo3dLocalizations }>();
+  const [loaded, setLoaded] = useState<{ locale: Locale; localizations: Vexo3dLocalizations; cache: EmotionCache }>();
 
   useEffect(() => {
     let current = true;
-    void vexo3dLocalizationsDelegate.load(locale).then((localizations) => {
-      if (current) setLoaded({ locale, localizations });
+    void Promise.all([vexo3dLocalizationsDelegate.load(locale), emotionCacheFor(direction)]).then(([localizations, cache]) => {
+      if (current) setLoaded({ locale, localizations, cache });
     });
     return () => {
       current = false;
     };
-  }, [locale]);
+  }, [locale, direction]);
 
   useLayoutEffect(() => {
     document.documentElement.dir = direction;
@@ -60,9 +66,9 @@ export function LocalizationProvider({ languageCode, themeOptions, children }: L
     [loaded, locale, direction],
   );
 
-  if (scope === undefined) return null;
+  if (scope === undefined || loaded === undefined) return null;
   return (
-    <CacheProvider value={emotionCacheFor(direction)}>
+    <CacheProvider value={loaded.cache}>
       <ThemeProvider theme={theme}>
         <LocalizationContext.Provider value={scope}>{children}</LocalizationContext.Provider>
       </ThemeProvider>

@@ -93,6 +93,27 @@ describe('opening and renaming', () => {
   });
 });
 
+describe('a residence without an inventory', () => {
+  it('gets one empty inventory when one is asked for, and keeps an existing one', async () => {
+    const id = await database.residenceDao.insertResidence({ name: 'Old file' });
+    await model.setResidenceId(id);
+    notifications = 0;
+    expect([model.inventory, model.getGroundSurface()]).toEqual([undefined, '']);
+
+    const [first, second] = await Promise.all([model.ensureInventory(), model.ensureInventory()]);
+    expect(first.id).toBe(second.id);
+    expect([first.idfResidence, first.name, first.isViewable]).toEqual([id, 'Old file', false]);
+    expect(model.inventory).toBe(second);
+    expect(notifications).toBeGreaterThan(0);
+    const rows = await driver.execute('SELECT COUNT(*) AS n FROM building_component_inventory WHERE idf_residence = ?', [id]);
+    expect(rows.rows[0]!.n).toBe(1);
+
+    notifications = 0;
+    expect(await model.ensureInventory()).toBe(model.inventory);
+    expect(notifications).toBe(0);
+  });
+});
+
 describe('viewing the stored model', () => {
   it('sends the stored pairs in storage order and leaves a breadcrumb with the entry count', async () => {
     await openNewResidence();

@@ -127,6 +127,26 @@ export class ResidenceModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The open residence's inventory, created empty first when the residence has none (files written
+   * before a residence and its inventory were added together). A created one notifies.
+   */
+  async ensureInventory(): Promise<BuildingComponentInventory> {
+    if (this.inventory) return this.inventory;
+    const residence = this._openResidence();
+    const created = await this._database.transaction(async (daos) => {
+      const dao = daos.buildingComponentInventoryDao;
+      // Another caller may have created it meanwhile: one inventory per residence.
+      const existing = await dao.getInventoryForResidenceId(residence.id);
+      if (existing) return existing;
+      await dao.insertBuildingComponentInventory({ idfResidence: residence.id, name: residence.name, isViewable: false });
+      return (await dao.getInventoryForResidenceId(residence.id))!;
+    });
+    this.inventory = created;
+    this.notifyListeners();
+    return created;
+  }
+
   /** The ground surface as "12,50 m2" whatever the language or unit, or "" when there is none. */
   getGroundSurface(): string {
     const surface = this.inventory?.groundSurface;

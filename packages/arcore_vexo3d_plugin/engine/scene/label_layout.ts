@@ -1,0 +1,41 @@
+/** A rectangle on screen, CSS pixels, centred at (x, y). */
+export interface LabelBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface LabelToPlace extends LabelBox {
+  readonly key: string;
+}
+
+/** Space kept between two labels, CSS pixels. */
+export const LABEL_GAP = 2;
+
+function overlaps(a: LabelBox, b: LabelBox): boolean {
+  return Math.abs(a.x - b.x) * 2 < a.width + b.width + 2 * LABEL_GAP && Math.abs(a.y - b.y) * 2 < a.height + b.height + 2 * LABEL_GAP;
+}
+
+/**
+ * Places labels in the given order (the first ones win): each at its point when that is free, else
+ * moved up or down (then sideways) by whole label heights to the nearest free place, else left out.
+ * A place is free when it meets no label placed before and no box of `avoid` (the move handle).
+ * Gives the centre of each placed label by key.
+ */
+export function layoutLabels(labels: readonly LabelToPlace[], avoid: readonly LabelBox[]): Map<string, { x: number; y: number }> {
+  const placed: LabelBox[] = [];
+  const out = new Map<string, { x: number; y: number }>();
+  for (const label of labels) {
+    const dy = label.height + LABEL_GAP, dx = label.width / 2 + LABEL_GAP;
+    const tries: [number, number][] = [[0, 0], [0, -dy], [0, dy], [0, -2 * dy], [0, 2 * dy], [-dx, 0], [dx, 0], [0, -3 * dy], [0, 3 * dy]];
+    for (const [ox, oy] of tries) {
+      const box = { ...label, x: label.x + ox, y: label.y + oy };
+      if (avoid.some((a) => overlaps(a, box)) || placed.some((p) => overlaps(p, box))) continue;
+      placed.push(box);
+      out.set(label.key, { x: box.x, y: box.y });
+      break;
+    }
+  }
+  return out;
+}

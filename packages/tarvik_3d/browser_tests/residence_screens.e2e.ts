@@ -1,0 +1,263 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+// Phone first: a portrait phone with touch.
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+
+interface GeneratedData {
+  objData?: string | null;
+  plan2dData?: string | null;
+  groundSurface?: number | null;
+}
+
+interface Seed {
+  name: string;
+  data?: GeneratedData;
+  bare?: boolean;
+}
+
+/** Stores residences through the storage test page, which must close before the app opens (one tab at a time). */
+async function seed(context: BrowserContext, residences: readonly Seed[]): Promise<number[]> {
+  const page = await context.newPage();
+  await page.goto('/test_pages/storage_check.html');
+  await page.waitForFunction(() => 'storageCheck' in window);
+  const ids = await page.evaluate(async (list) => {
+    const check = (window as unknown as {
+      storageCheck: {
+        insertResidence(name: string): Promise<number>;
+        insertBareResidence(name: string): Promise<number>;
+        setInventoryData(id: number, data: unknown): Promise<void>;
+      };
+    }).storageCheck;
+    const made: number[] = [];
+    for (const residence of list) {
+      const id = residence.bare ? await check.insertBareResidence(residence.name) : await check.insertResidence(residence.name);
+      if (residence.data) await check.setInventoryData(id, residence.data);
+      made.push(id);
+    }
+    return made;
+  }, residences);
+  await page.close();
+  return ids;
+}
+
+/** The app with the first-residence prompt already used up, so that it does not cover the list. */
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('t3d.pref.BRV_Z4K.IsPromptForFirstResidenceAlreadyShown', JSON.stringify({ type: 'bool', value: true }));
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+}
+
+const rows = (page: Page) => page.locator('[data-residence-row]');
+const pageErrors = (page: Page) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+};
+
+test('a first start: the prompt over the add button once, an empty list, and the add opens "My dwelling"', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.goto('/');
+  const prompt = page.getByRole('dialog', { name: 'Start here to create your first dwelling' });
+  await expect(prompt).toBeVisible();
+  await expect(prompt).toContainText('A dwelling will be added.');
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByText('Loading data...')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Start here to create your first dwelling' }).tap();
+  await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('My dwelling');
+  await expect(prompt).toHaveCount(0);
+
+  await page.reload();
+  await expect(rows(page)).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-feature-overlay]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('adding two residences gives two rows of the same name, each with its own page', async ({ page }) => {
+  await openApp(page);
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: 'Add' }).tap();
+    await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+  }
+  await expect(rows(page)).toHaveText(['My dwelling', 'My dwelling']);
+
+  const field = page.getByRole('textbox', { name: 'Name' });
+  await rows(page).nth(1).tap();
+  await field.fill('Second');
+  await field.press('Enter');
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(rows(page)).toHaveText(['My dwelling', 'Second']);
+  await rows(page).nth(0).tap();
+  await expect(field).toHaveValue('My dwelling');
+});
+
+test('surfaces: "12,50m2" in the list, "12,50 m2" on the page, nothing without a saved model', async ({ page, context }) => {
+  await seed(context, [{ name: 'Saved', data: { groundSurface: 12.5, objData: 'o x', plan2dData: '{}' } }, { name: 'New' }]);
+  await openApp(page);
+  await expect(rows(page).nth(0)).toHaveText('Saved12,50m2');
+  await expect(rows(page).nth(1)).toHaveText('New');
+  await rows(page).nth(0).tap();
+  await expect(page.getByTestId('residence-surface')).toHaveText('12,50 m2');
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await rows(page).nth(1).tap();
+  await expect(page.getByTestId('residence-surface')).toHaveCount(0);
+});
+
+test('renaming saves on submit only; leaving without submitting keeps the name', async ({ page, context }) => {
+  await seed(context, [{ name: 'Maison' }]);
+  await openApp(page);
+  await rows(page).first().tap();
+  const field = page.getByRole('textbox', { name: 'Name' });
+  await field.fill('Not kept');
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(rows(page)).toHaveText(['Maison']);
+
+  await rows(page).first().tap();
+  await expect(field).toHaveValue('Maison');
+  await field.fill('Chalet');
+  await field.press('Enter');
+  await page.goBack();
+  await expect(rows(page)).toHaveText(['Chalet']);
+  await page.reload();
+  await expect(rows(page)).toHaveText(['Chalet']);
+});
+
+test('deletion: cancel keeps the residence, OK returns to the list without it', async ({ page, context }) => {
+  await seed(context, [{ name: 'Keep' }, { name: 'Remove' }]);
+  await openApp(page);
+  await rows(page).nth(1).tap();
+  await page.getByRole('button', { name: 'Delete' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+  await expect(dialog).toContainText('Dwelling will be deleted. Associated data can not be recovered.');
+  await dialog.getByRole('button', { name: 'CANCEL' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Delete' }).tap();
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+  await expect(rows(page)).toHaveText(['Keep']);
+  await page.reload();
+  await expect(rows(page)).toHaveText(['Keep']);
+});
+
+test('the tutorial question comes with the first create only', async ({ page, context }) => {
+  await seed(context, [{ name: 'Maison' }]);
+  await openApp(page);
+  await rows(page).first().tap();
+  await page.getByRole('button', { name: 'Create and replace the model' }).tap();
+  const question = page.getByRole('dialog', { name: 'Tutorial' });
+  await expect(question).toContainText('Shall we start the tutorial?');
+  await question.getByRole('button', { name: 'SKIP TUTORIAL' }).tap();
+  await expect(question).toHaveCount(0);
+
+  await page.goto('/');
+  await rows(page).first().tap();
+  await page.getByRole('button', { name: 'Create and replace the model' }).tap();
+  await page.waitForTimeout(500);
+  await expect(question).toHaveCount(0);
+});
+
+test('the share panel: each export behind its own gate, none for a residence without an inventory', async ({ page, context }) => {
+  await seed(context, [
+    { name: 'Both', data: { plan2dData: '{"p":1}', objData: 'o x', groundSurface: 3 } },
+    { name: 'Model only', data: { plan2dData: '', objData: 'o x', groundSurface: 3 } },
+    { name: 'Plan only', data: { plan2dData: '{"p":1}', objData: null, groundSurface: 3 } },
+    { name: 'Old file', bare: true },
+  ]);
+  await openApp(page);
+  const expected: [string, string[]][] = [
+    ['Both', ['PDF file with 2D floor plan and inventory', '3D model in OBJ/Wavefront format']],
+    ['Model only', ['3D model in OBJ/Wavefront format']],
+    ['Plan only', ['PDF file with 2D floor plan and inventory']],
+    ['Old file', []],
+  ];
+  for (const [index, [name, exports]] of expected.entries()) {
+    await rows(page).nth(index).tap();
+    await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue(name);
+    const panel = page.getByRole('region', { name: '2D and 3D plans' });
+    if (exports.length === 0) {
+      await expect(panel).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'View the model' })).toHaveCount(0);
+    } else {
+      await expect(panel.getByRole('button')).toHaveText(exports);
+      await expect(page.getByRole('button', { name: 'View the model' })).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Back' }).tap();
+  }
+});
+
+test('the drawer: settings and about close it before their page, the feedback mail leaves it open', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  const drawer = page.getByRole('list', { name: 'Tarvik 3D' });
+  await expect(drawer.getByRole('button')).toHaveText(['Settings', 'About', 'Give us your feedback']);
+
+  await drawer.getByRole('button', { name: 'Settings' }).tap();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+  await expect(drawer).toBeHidden();
+
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await drawer.getByRole('button', { name: 'About' }).tap();
+  await expect(page.getByRole('heading', { name: 'About Tarvik 3D' })).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await drawer.getByRole('button', { name: 'Give us your feedback' }).tap();
+  await expect(drawer).toBeVisible();
+});
+
+test('settings persist across a reload, and the back button reaches the page', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await page.getByRole('radio', { name: 'Yard' }).tap();
+  await page.getByRole('switch', { name: 'Analytics data collection' }).tap();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await expect(page.getByRole('radio', { name: 'Yard' })).toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Analytics data collection' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Enable automatic crash reports' })).toBeChecked();
+});
+
+test('the about page: version line, legal notice of this year, entries opening https pages', async ({ page, context }) => {
+  // Nothing leaves the machine: the outside page is answered here.
+  const opened: string[] = [];
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/plain', body: 'outside page' });
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: 'About' }).tap();
+  await expect(page.getByTestId('about-version')).toHaveText(/^Version \d+\.\d+\.\d+\.76cab493$/);
+  await expect(page.getByTestId('about-legalese')).toContainText(String(new Date().getFullYear()));
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Privacy policy' }).tap();
+  await (await popup).waitForLoadState();
+  expect(opened.map((url) => new URL(url).protocol)).toEqual(['https:']);
+  await expect(page.getByRole('dialog', { name: 'Warning' })).toHaveCount(0);
+});
+
+test('on a desktop with a mouse the list and the page work too', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await openApp(page);
+  await page.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await context.close();
+});

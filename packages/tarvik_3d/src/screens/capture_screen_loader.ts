@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+
+/** The two modes of the capture screen: capture and edit, or view the stored model. */
+export type CaptureViewMode = 'edition' | 'viewOnly';
+
+/** What the residence page gives the capture screen. */
+export interface CaptureScreenArguments {
+  readonly inventoryId: number;
+  readonly viewMode: CaptureViewMode;
+  readonly showTutorial: boolean;
+}
+
+export type CaptureScreenComponent = ComponentType<CaptureScreenArguments>;
+
+// A lazy chunk of its own: the capture screen brings three.js and the engine's view, which the
+// list and the residence page must not download.
+const modules = import.meta.glob<{ Vexo3dScreen: CaptureScreenComponent }>('./vexo3d_screen.tsx');
+
+let _loader: () => Promise<CaptureScreenComponent> = async () => {
+  const load = modules['./vexo3d_screen.tsx'];
+  if (!load) throw new Error('The capture screen is not part of this build');
+  return (await load()).Vexo3dScreen;
+};
+
+/** Fetches the capture screen's module on first use. */
+export function loadCaptureScreen(): Promise<CaptureScreenComponent> {
+  return _loader();
+}
+
+/** Tests: serves a stand-in instead of the capture screen; undefined is not accepted, restore by reload. */
+export function setCaptureScreenLoader(loader: () => Promise<CaptureScreenComponent>): void {
+  _loader = loader;
+}

@@ -1,0 +1,93 @@
+import ContactMailIcon from '@mui/icons-material/ContactMail';
+import InfoIcon from '@mui/icons-material/Info';
+import SettingsIcon from '@mui/icons-material/Settings';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { Route, type Navigator } from '@t3d/platform/navigation/navigator';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { LAUNCH_ICON_URL } from '../base/launch_icon.ts';
+import { useAppContext } from '../base/app_context.ts';
+import { sendFeedbackMail } from './feedback_mail.ts';
+
+/** Pushes a page whose module is fetched only now. */
+async function pushPage(navigator: Navigator, load: () => Promise<ComponentType>): Promise<void> {
+  const page = await load();
+  void navigator.push(new Route({ builder: () => createElement(page) }));
+}
+
+export const openSettingsPage = (navigator: Navigator) =>
+  pushPage(navigator, async () => (await import('./settings_screen.tsx')).SettingsScreen);
+
+export const openAboutPage = (navigator: Navigator) =>
+  pushPage(navigator, async () => (await import('./about_screen.tsx')).AboutScreen);
+
+function Entry({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
+  return (
+    <li>
+      <ListItemButton onClick={onClick} sx={{ minHeight: 52 }}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={label} />
+      </ListItemButton>
+    </li>
+  );
+}
+
+export interface NavDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+/** The residence list's side drawer: settings, about, and the feedback mail (which leaves it open). */
+export function NavDrawer({ open, onClose }: NavDrawerProps) {
+  const context = useAppContext();
+  const { localizations, navigator } = context;
+  return (
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 'min(304px, 85vw)' } } }}>
+      <List disablePadding aria-label="Tarvik 3D">
+        <Box
+          component="li"
+          sx={{
+            height: 140,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            gap: 1,
+            p: 2,
+            background: 'linear-gradient(135deg, #0d1b2a 0%, #1b263b 55%, #415a77 100%)',
+          }}
+        >
+          <img src={LAUNCH_ICON_URL} alt="" width={50} height={50} />
+          <Typography component="p" sx={{ color: '#fff', fontSize: 20 }}>
+            Tarvik 3D
+          </Typography>
+        </Box>
+        <Entry
+          icon={<SettingsIcon />}
+          label={localizations.launchSettings}
+          onClick={() => {
+            onClose();
+            void openSettingsPage(navigator);
+          }}
+        />
+        <Entry
+          icon={<InfoIcon />}
+          label={localizations.launchAbout}
+          onClick={() => {
+            onClose();
+            void openAboutPage(navigator);
+          }}
+        />
+        <Entry
+          icon={<ContactMailIcon />}
+          label={localizations.askForFeedback}
+          onClick={() => void sendFeedbackMail(context, localizations)}
+        />
+      </List>
+    </Drawer>
+  );
+}

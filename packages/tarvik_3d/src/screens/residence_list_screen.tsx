@@ -1,0 +1,248 @@
+import AddIcon from '@mui/icons-material/Add';
+import MenuIcon from '@mui/icons-material/Menu';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { systemClock } from '@t3d/platform/clock';
+import { FeatureDiscovery } from '@t3d/platform/feature_discovery/feature_discovery';
+import { ModelProvider, provided, useModel, useReadModel } from '@t3d/platform/provider/model_provider';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useAppContext } from '../base/app_context.ts';
+import { DistanceConvertor, DistanceUnit } from '../base/distance_unit.ts';
+import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
+import { Preferences } from '../base/preferences.ts';
+import type { ResidenceWithExtraInfo } from '../db/app_database.ts';
+import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
+import { StorageNotice } from '../db/storage_notice.tsx';
+import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
+import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
+import { ResidenceListScreenViewModel } from './residence_list_screen_view_model.tsx';
+
+const loadDrawer = () => import('./nav_drawer.tsx');
+const NavDrawer = lazy(async () => ({ default: (await loadDrawer()).NavDrawer }));
+
+/** Rows built at first, and added each time the end of the built ones comes near the screen. */
+const ROWS_PER_BATCH = 40;
+
+let _surfaceConvertor: DistanceConvertor | undefined;
+
+/** "12,50m2": square metres with a decimal comma and no blank, in every language. */
+function surfaceText(groundSurface: number): string {
+  _surfaceConvertor ??= new DistanceConvertor('fr');
+  return _surfaceConvertor.formatSurface(DistanceUnit.METER, groundSurface);
+}
+
+/** The live residence list: undefined until the first value; an error shows as an empty list. */
+function useLiveResidences(holder: AppDatabaseSingleton): readonly ResidenceWithExtraInfo[] | undefined {
+  const [list, setList] = useState<{ holder: AppDatabaseSingleton; rows: readonly ResidenceWithExtraInfo[] }>();
+  useEffect(
+    () =>
+      holder.database.watchResidenceWithExtraInfo().subscribe(
+        (rows) => setList({ holder, rows }),
+        () => setList({ holder, rows: [] }),
+      ),
+    [holder],
+  );
+  return list?.holder === holder ? list.rows : undefined;
+}
+
+/** How many of `total` rows to build: a first batch, then more as the sentinel nears the viewport. */
+function useBuiltRowCount(total: number, sentinel: RefObject<HTMLElement | null>): number {
+  const [built, setBuilt] = useState(ROWS_PER_BATCH);
+  useEffect(() => {
+    const element = sentinel.current;
+    if (!element || built >= total || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setBuilt((count) => count + ROWS_PER_BATCH);
+      },
+      { rootMargin: '800px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [built, total, sentinel]);
+  return typeof IntersectionObserver === 'undefined' ? total : Math.min(built, total);
+}
+
+function ResidenceRow({ item, onOpen }: { item: ResidenceWithExtraInfo; onOpen: (id: number) => void }) {
+  const surface = item.inventory?.groundSurface;
+  return (
+    <li data-residence-row="" style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' }}>
+      <ListItemButton
+        onClick={() => onOpen(item.residence.id)}
+        sx={{ display: 'block', border: 1, borderColor: 'divider', borderRadius: 2, mx: 1.5, my: 1, px: 2, py: 1.5 }}
+      >
+        {/* Element timing lets a benchmark see when the first row is painted. */}
+        <Typography sx={{ fontSize: 20, overflowWrap: 'anywhere' }} {...{ elementtiming: 'residence-row' }}>
+          {item.residence.name ?? ''}
+        </Typography>
+        {surface === null || surface === undefined ? null : (
+          <Typography align="right" sx={{ fontSize: 15, color: 'text.secondary' }}>
+            {surfaceText(surface)}
+          </Typography>
+        )}
+      </ListItemButton>
+    </li>
+  );
+}
+
+function ResidenceList({ rows, localizations, onOpen }: {
+  rows: readonly ResidenceWithExtraInfo[] | undefined;
+  localizations: Vexo3dLocalizations;
+  onOpen: (id: number) => void;
+}) {
+  const sentinel = useRef<HTMLDivElement>(null);
+  const built = useBuiltRowCount(rows?.length ?? 0, sentinel);
+  if (rows === undefined) {
+    return (
+      <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, height: '100%' }}>
+        <CircularProgress />
+        <Typography>{localizations.loading}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <>
+      <List aria-label={localizations.launchResidence} sx={{ pb: 11, maxWidth: 720, mx: 'auto' }}>
+        {rows.slice(0, built).map((item) => (
+          <ResidenceRow key={item.residence.id} item={item} onOpen={onOpen} />
+        ))}
+      </List>
+      {built < rows.length ? <div ref={sentinel} style={{ height: 1 }} /> : null}
+    </>
+  );
+}
+
+const FIRST_RESIDENCE_FEATURE_ID = 'prompt_for_first_residence_feature_id';
+
+// The overlay kit is fetched only for the one start that shows the prompt.
+const FeatureOverlay = lazy(async () => ({
+  default: (await import('@t3d/platform/feature_discovery/feature_overlay.tsx')).FeatureOverlay,
+}));
+
+/** Runs `onMounted` once, when it is first on screen (inside a lazily loaded part, once that part is). */
+function Mounted({ onMounted }: { onMounted: () => void }) {
+  const ran = useRef(false);
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    onMounted();
+  }, [onMounted]);
+  return null;
+}
+
+/**
+ * Once per installation, after the first frame: the prompt pointing at the add button. The flag is set
+ * as soon as the prompt is scheduled, so it is offered once whether or not the user follows it.
+ */
+function useFirstResidencePrompt(): boolean {
+  const [prompt, setPrompt] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      const preferences = Preferences.getInstance();
+      if (await preferences.isPromptForFirstResidenceAlreadyShown()) return;
+      void preferences.setPromptForFirstResidenceAlreadyShown();
+      if (current) setPrompt(true);
+    })();
+    return () => {
+      current = false;
+    };
+  }, []);
+  return prompt;
+}
+
+function AddButton({ onAdd }: { onAdd: () => void }) {
+  const localizations = useVexo3dLocalizations();
+  const discovery = useReadModel(FeatureDiscovery);
+  const prompt = useFirstResidencePrompt();
+  const add = useCallback(() => {
+    discovery.dismissAll();
+    onAdd();
+  }, [discovery, onAdd]);
+  const showPrompt = useCallback(() => {
+    systemClock.afterFrame(() => void discovery.discoverFeatures([FIRST_RESIDENCE_FEATURE_ID]));
+  }, [discovery]);
+  const fab = (
+    <Fab
+      color="secondary"
+      aria-label={localizations.add}
+      onClick={add}
+      sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+    >
+      <AddIcon />
+    </Fab>
+  );
+  if (!prompt) return fab;
+  return (
+    <Suspense fallback={fab}>
+      <FeatureOverlay
+        featureId={FIRST_RESIDENCE_FEATURE_ID}
+        title={localizations.promptStartFirstModel}
+        description={localizations.promptStartFirstModelDescription}
+        contentLocation="above"
+        tapTarget={<AddIcon />}
+        onComplete={add}
+      >
+        {fab}
+      </FeatureOverlay>
+      <Mounted onMounted={showPrompt} />
+    </Suspense>
+  );
+}
+
+function ResidenceListPage() {
+  const context = useAppContext();
+  const { localizations } = context;
+  const holder = useModel(AppDatabaseSingleton);
+  const viewModel = useReadModel(ResidenceListScreenViewModel);
+  const [drawer, setDrawer] = useState<'unused' | 'open' | 'closed'>('unused');
+  const rows = useLiveResidences(holder);
+  const open = useCallback((id: number) => void viewModel.openResidenceScreen(context, id), [viewModel, context]);
+  const add = useCallback(() => void viewModel.showAddResidenceDialog(context), [viewModel, context]);
+
+  return (
+    <PageScaffold
+      appBar={
+        <PageAppBar
+          title={localizations.launchResidence}
+          leading={
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Menu"
+              onPointerDown={() => void loadDrawer()}
+              onClick={() => setDrawer('open')}
+            >
+              <MenuIcon />
+            </IconButton>
+          }
+        />
+      }
+    >
+      <StorageNotice notifier={holder.status} />
+      <ResidenceList rows={rows} localizations={localizations} onOpen={open} />
+      <AddButton onAdd={add} />
+      {drawer === 'unused' ? null : (
+        <Suspense fallback={null}>
+          <NavDrawer open={drawer === 'open'} onClose={() => setDrawer('closed')} />
+        </Suspense>
+      )}
+    </PageScaffold>
+  );
+}
+
+const LIST_MODELS = [provided(ResidenceListScreenViewModel, { create: () => new ResidenceListScreenViewModel() })];
+
+/** The home page: the live list of residences, the add button with its one-time prompt, the side drawer. */
+export function ResidenceListScreen() {
+  return (
+    <ModelProvider models={LIST_MODELS}>
+      <ResidenceListPage />
+    </ModelProvider>
+  );
+}

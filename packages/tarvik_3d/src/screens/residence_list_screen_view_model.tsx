@@ -1,0 +1,31 @@
+import { ChangeNotifier } from '@t3d/platform/change_notifier';
+import { Route } from '@t3d/platform/navigation/navigator';
+import { TextController } from '@t3d/platform/text_controller';
+import type { AppContext } from '../base/app_context.ts';
+import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
+import { ResidenceModel } from './residence_model.ts';
+
+/** The residence list's two actions, open and add. It holds nothing and never notifies. */
+export class ResidenceListScreenViewModel extends ChangeNotifier {
+  /**
+   * Opens the residence in the residence model, then pushes its page with a name field holding its
+   * name. Completes once the page is pushed; a failed opening pushes nothing and rejects.
+   */
+  async openResidenceScreen(context: AppContext, residenceId: number): Promise<void> {
+    const model = context.read(ResidenceModel);
+    // The page's module is fetched while the residence is read.
+    const [{ ResidenceScreen }] = await Promise.all([import('./residence_screen.tsx'), model.setResidenceId(residenceId)]);
+    const nameController = new TextController(model.residence?.name ?? '');
+    void context.navigator.push(new Route({ builder: () => <ResidenceScreen nameController={nameController} /> }));
+  }
+
+  /** The add button: a residence with the default name of the current language, opened at once. */
+  showAddResidenceDialog(context: AppContext): Promise<void> {
+    return this._addResidence(context, context.localizations.defaultResidenceName);
+  }
+
+  async _addResidence(context: AppContext, name: string): Promise<void> {
+    const id = await context.read(AppDatabaseSingleton).insertResidence(name);
+    await this.openResidenceScreen(context, id);
+  }
+}

@@ -1,0 +1,121 @@
+import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
+import { Route } from '@t3d/platform/navigation/navigator';
+import type { TextController } from '@t3d/platform/text_controller';
+import { showAlertDialog } from '../base/alert_dialog.tsx';
+import type { AppContext } from '../base/app_context.ts';
+import { DialogManager } from '../base/dialog_manager.tsx';
+import { Preferences } from '../base/preferences.ts';
+import type { WidgetState } from '../base/widget_view.tsx';
+import { loadCaptureScreen, type CaptureViewMode } from './capture_screen_loader.ts';
+import { ResidenceModel } from './residence_model.ts';
+
+/** The residence page's arguments. */
+export interface ResidenceScreenProps {
+  /** The name field's text, made with the residence's name when the list pushed the page. */
+  readonly nameController: TextController;
+}
+
+/** An export that this build cannot make yet. */
+export class ExportUnavailableError extends Error {
+  override readonly name = 'ExportUnavailableError';
+}
+
+/**
+ * The residence page's logic: deletion behind a confirmation, the capture screen in its two modes with
+ * the one-time tutorial question, and the two exports.
+ */
+export class ResidenceScreenState implements WidgetState<ResidenceScreenProps> {
+  constructor(
+    readonly widget: ResidenceScreenProps,
+    /** The page's context: its route (closed after a deletion), the navigator, texts and models. */
+    readonly context: AppContext,
+  ) {}
+
+  /** Saves the name field's text; only a submit of the field calls this. */
+  submitName(text: string): Promise<void> {
+    return this.context.read(ResidenceModel).updateResidenceName(text);
+  }
+
+  /**
+   * Asks before deleting. OK waits for the deletion, then closes the dialog and the page; a failed
+   * deletion leaves both open and rejects.
+   */
+  askForDeleteConfirmation(): Promise<boolean | undefined> {
+    const { navigator, localizations: texts } = this.context;
+    const residenceModel = this.context.read(ResidenceModel);
+    return showAlertDialog(navigator, texts.areYouSure, texts.residenceDeletionDesc, [
+      { label: texts.cancel, onPressed: (dialog) => navigator.removeRoute(dialog, false) },
+      {
+        label: texts.ok,
+        onPressed: (dialog) => {
+          void (async () => {
+            await residenceModel.deleteData();
+            navigator.removeRoute(dialog, true);
+            if (this.context.route) navigator.removeRoute(this.context.route, true);
+          })();
+        },
+      },
+    ]);
+  }
+
+  /**
+   * The create button: while the tutorial offer is on, asks once (the offer is switched off before the
+   * question shows, whatever the answer), then opens the capture screen in edition.
+   */
+  async onCreate3DModelRequested(): Promise<void> {
+    const preferences = Preferences.getInstance();
+    if (!(await preferences.shouldShowStandardOnlineTutorial())) {
+      await this._create3DModel();
+      return;
+    }
+    const texts = this.context.localizations;
+    await preferences.skipShowStandardOnlineTutorial();
+    void DialogManager.showCustomDialog(
+      this.context.navigator,
+      texts.tutorial,
+      texts.askIfTutorialNeeded,
+      texts.skipTutorial,
+      (close) => {
+        close();
+        void FirebaseAnalytics.instance.logEvent('r7_refuse_tutorial');
+        void this._create3DModel({ showTutorial: false });
+      },
+      texts.ok,
+      (close) => {
+        close();
+        void this._create3DModel({ showTutorial: true });
+      },
+    );
+  }
+
+  /** Opens the capture screen to capture the model anew. A residence without an inventory gets one first. */
+  async _create3DModel({ showTutorial = false }: { showTutorial?: boolean } = {}): Promise<void> {
+    await this.context.read(ResidenceModel).ensureInventory();
+    await this._pushCaptureScreen('edition', showTutorial);
+  }
+
+  /** Opens the capture screen on the stored model. */
+  view3DModel(): Promise<void> {
+    return this._pushCaptureScreen('viewOnly', false);
+  }
+
+  private async _pushCaptureScreen(viewMode: CaptureViewMode, showTutorial: boolean): Promise<void> {
+    const model = this.context.read(ResidenceModel);
+    if (!model.inventory) throw new Error('The open residence has no inventory to capture');
+    const CaptureScreen = await loadCaptureScreen();
+    const inventoryId = model.inventory.id;
+    void this.context.navigator.push(
+      new Route({ builder: () => <CaptureScreen inventoryId={inventoryId} viewMode={viewMode} showTutorial={showTutorial} /> }),
+    );
+  }
+
+  /** Exports the 2D plan as a PDF file and hands it to the share sheet. */
+  prepareAndSharePdf(_context: AppContext): Promise<void> {
+    return Promise.reject(new ExportUnavailableError('The PDF export of the 2D plan is not available in this build'));
+  }
+
+  /** Exports the 3D model as an OBJ file and hands it to the share sheet. */
+  prepareAndShareObj(): Promise<void> {
+    return Promise.reject(new ExportUnavailableError('The OBJ export of the 3D model is not available in this build'));
+  }
+}

@@ -1,0 +1,39 @@
+import { getUrlLauncher } from '@t3d/platform/url_launcher';
+import type { AppContext } from '../base/app_context.ts';
+import { DialogManager } from '../base/dialog_manager.tsx';
+import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
+import { links } from './links.ts';
+
+/** Where a link is opened from: the warning dialog goes on its navigator. */
+export type LinkContext = Pick<AppContext, 'navigator'>;
+
+/** Opens outside links, or says in a dialog, with the address, that it cannot. Static operations only. */
+export class UrlUtil {
+  private constructor() {}
+
+  /**
+   * Opens `url` when the launcher accepts it (http, https and mailto only); otherwise shows a warning
+   * with the address, without waiting for the user. Completes after the launch or once the dialog shows.
+   */
+  static async launchURL(context: LinkContext, localizations: Vexo3dLocalizations, url: string): Promise<void> {
+    const launcher = getUrlLauncher();
+    if (await launcher.canLaunch(url)) {
+      await launcher.launch(url);
+      return;
+    }
+    void DialogManager.showCustomDialog(
+      context.navigator,
+      localizations.warning,
+      `${localizations.openUrlError}\n${url}`,
+      undefined,
+      undefined,
+      localizations.ok,
+      (close) => close(),
+    );
+  }
+
+  /** The app's own page in the store. */
+  static launchTarvikGooglePlayURL(context: LinkContext, localizations: Vexo3dLocalizations): Promise<void> {
+    return UrlUtil.launchURL(context, localizations, links.storePage);
+  }
+}
