@@ -39,7 +39,7 @@ async function captureFirstFrame(browser: Browser, base: string): Promise<number
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await page.goto(`${base}/test_pages/capture_check.html`);
+    await page.goto(`${base}/test_pages/capture_screen_check.html`);
     const open = page.getByRole('button', { name: 'Open capture screen' });
     await open.waitFor();
     await page.waitForFunction(() => !document.querySelector('button[disabled]'));

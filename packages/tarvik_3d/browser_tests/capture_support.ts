@@ -22,7 +22,7 @@ export const FACING_NEAR_WALL: Pose = { position: [3.1, 1.6, 5.3], yaw: 0, pitch
 export const EAST_WALL: [number, number, number] = [3.75, 1.4, 2.1];
 export const FACING_EAST_WALL: Pose = { position: [6.0, 1.7, 2.1], yaw: Math.PI / 2, pitch: -0.2 };
 
-export interface CaptureCheck {
+export interface CaptureScreenCheck {
   storedComponentCount(): Promise<number>;
   errorRecords(): string[];
   analyticsEvents(): string[];
@@ -31,8 +31,8 @@ export interface CaptureCheck {
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 export const DESKTOP = { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false };
 
-export const check = <T>(page: Page, run: (captureCheck: CaptureCheck) => Promise<T> | T) =>
-  page.evaluate(`(${run.toString()})(window.captureCheck)`) as Promise<T>;
+export const check = <T>(page: Page, run: (captureScreenCheck: CaptureScreenCheck) => Promise<T> | T) =>
+  page.evaluate(`(${run.toString()})(window.captureScreenCheck)`) as Promise<T>;
 
 export async function isTouch(page: Page): Promise<boolean> {
   return page.evaluate(() => navigator.maxTouchPoints > 0);
@@ -51,7 +51,7 @@ export async function pressButton(page: Page, name: string | RegExp): Promise<vo
 
 /** Opens the harness page and pushes the capture screen; resolves with the engine view's id. */
 export async function openCaptureScreen(page: Page, query = ''): Promise<number> {
-  await page.goto(`/test_pages/capture_check.html${query}`);
+  await page.goto(`/test_pages/capture_screen_check.html${query}`);
   await expect(page.getByTestId('inventory')).toHaveText(/inventory \d+/);
   await pressButton(page, 'Open capture screen');
   await page.waitForFunction(() => (window.__arcoreVexo3dEngine?.viewIds().length ?? 0) > 0);

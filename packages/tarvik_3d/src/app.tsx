@@ -2,24 +2,34 @@ import CssBaseline from '@mui/material/CssBaseline';
 import type { ThemeOptions } from '@mui/material/styles';
 import { getDeviceLocaleName } from '@t3d/platform/device_locale';
 import { FeatureDiscovery } from '@t3d/platform/feature_discovery/feature_discovery';
+import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
+import { FirebaseAnalyticsObserver } from '@t3d/platform/firebase/analytics_observer';
+import { Navigator } from '@t3d/platform/navigation/navigator';
 import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
 import { ModelScopeHost } from '@t3d/platform/provider/model_provider';
 import { ModelScope } from '@t3d/platform/provider/model_scope';
+<<<<<<< HEAD
 import { useEffect, useState, type ReactNode } from 'react';
 import { FirebaseUtil } from './base/firebase_util.ts';
 import { Preferences } from './base/preferences.ts';
+=======
+import { useState, type ReactElement } from 'react';
+import { _AppContent } from './app_content.tsx';
+import { __AppContentState } from './app_content_state.ts';
+>>>>>>> main
 import { AppDatabaseSingleton } from './db/app_database_singleton.ts';
 import { languageCodeOf } from './i18n/app_locale.ts';
 import { LocalizationProvider } from './i18n/localization_provider.tsx';
 import { ResidenceListScreen } from './screens/residence_list_screen.tsx';
 import { ResidenceModel } from './screens/residence_model.ts';
 
-// Dark, with a teal accent for the add button and the settings headers.
-const DARK_THEME: ThemeOptions = { palette: { mode: 'dark', secondary: { main: '#64ffda' } } };
+/** The toolkit's standard dark theme (its accent, teal, marks the add button and the settings headers). */
+export const APP_THEME: ThemeOptions = { palette: { mode: 'dark', secondary: { main: '#64ffda' } } };
 
 /**
  * The application-wide models, outermost first: the database holder (made at once), the open
- * residence (made at its first lookup), and the tutorial overlays' state.
+ * residence (made at its first lookup), and the tutorial overlays' state, whose completions go to the
+ * preference store under each feature id.
  */
 function appModelScope(given: ModelScope | undefined): ModelScope {
   const scope = given ?? new ModelScope(null, 'app');
@@ -29,18 +39,14 @@ function appModelScope(given: ModelScope | undefined): ModelScope {
   return scope;
 }
 
-let _startUp: Promise<void> | undefined;
-
-/** Once per run: a second call (a remount) must not count a second launch. */
-function startUp(): Promise<void> {
-  return (_startUp ??= (async () => {
-    await Preferences.getInstance().initialize();
-    await FirebaseUtil.updateFirebaseStatus();
-    // A change of this switch on the settings page takes effect here, at the next start.
-    await FirebaseUtil.updatePerformanceCollectionStatus();
-  })());
+export interface AppProps {
+  /** Holds the application-wide models (tests give their own). */
+  readonly scope?: ModelScope;
+  /** The home page's state (tests); one is made for the run by default. */
+  readonly homeState?: __AppContentState;
 }
 
+<<<<<<< HEAD
 export interface AppProps {
   /** The application-wide models. */
   readonly scope?: ModelScope;
@@ -50,18 +56,52 @@ export interface AppProps {
 
 /** The root component of the application. */
 export function App({ scope: givenScope, home }: AppProps) {
+=======
+/**
+ * The root component: the application-wide models, the theme, the application's language with its
+ * texts, and the page navigation observed by analytics; its home page runs the rest of the start-up.
+ */
+function _App({ scope: givenScope, homeState }: AppProps): ReactElement {
+>>>>>>> main
   // The language of the start stays for the whole run.
   const [languageCode] = useState(() => languageCodeOf(getDeviceLocaleName()));
   const [scope] = useState(() => appModelScope(givenScope));
-  useEffect(() => {
-    void startUp();
-  }, []);
+  const [home] = useState(() => homeState ?? new __AppContentState());
+  const [navigator] = useState(() => {
+    const created = new Navigator();
+    created.addObserver(App.observer);
+    return created;
+  });
   return (
+<<<<<<< HEAD
     <LocalizationProvider languageCode={languageCode} themeOptions={DARK_THEME}>
       <CssBaseline />
       <ModelScopeHost scope={scope}>
         <NavigatorHost home={home ?? <ResidenceListScreen />} />
       </ModelScopeHost>
     </LocalizationProvider>
+=======
+    <ModelScopeHost scope={scope}>
+      <LocalizationProvider languageCode={languageCode} themeOptions={APP_THEME}>
+        <CssBaseline />
+        <NavigatorHost navigator={navigator} home={<_AppContent state={home} residenceList={<ResidenceListScreen />} />} />
+      </LocalizationProvider>
+    </ModelScopeHost>
+>>>>>>> main
   );
 }
+
+interface AppStatics {
+  /** The analytics client. */
+  readonly analytics: FirebaseAnalytics;
+  /** Reports each named page that comes to the top as the current screen. */
+  readonly observer: FirebaseAnalyticsObserver;
+}
+
+let _observer: FirebaseAnalyticsObserver | undefined;
+
+/** The root component, with its analytics client and page observer, each made at its first use. */
+export const App = Object.defineProperties(_App, {
+  analytics: { get: () => FirebaseAnalytics.instance },
+  observer: { get: () => (_observer ??= new FirebaseAnalyticsObserver(App.analytics)) },
+}) as typeof _App & AppStatics;

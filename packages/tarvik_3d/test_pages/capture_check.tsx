@@ -1,86 +1,76 @@
-// A page for browser tests and the benchmark of the capture screen, until the residence page pushes it:
-// it opens a residence (creating one when there is none) and pushes the screen from a button. Not part
-// of the app. URL parameters: mode=edition|viewOnly (edition by default), tutorial=1 (off by default).
+// A page for browser tests of the capture screen's tones and tutorial overlays; not part of the app.
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
-import { records } from '@t3d/platform/firebase/records';
-import { useNavigator } from '@t3d/platform/navigation/navigator_host';
-import { useReadModel } from '@t3d/platform/provider/model_provider';
-import { useEffect, useState } from 'react';
+import Fab from '@mui/material/Fab';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { FeatureDiscovery } from '@t3d/platform/feature_discovery/feature_discovery';
+import { FeatureOverlay } from '@t3d/platform/feature_discovery/feature_overlay.tsx';
+import { InMemoryPreferenceStore } from '@t3d/platform/preference_store';
+import { ModelScopeHost } from '@t3d/platform/provider/model_provider';
+import { ModelScope } from '@t3d/platform/provider/model_scope';
 import { createRoot } from 'react-dom/client';
-import { App } from '../src/app.tsx';
-import { AppDatabaseSingleton } from '../src/db/app_database_singleton.ts';
-import { ResidenceModel } from '../src/screens/residence_model.ts';
+import { TONE_URLS } from '../src/screens/capture_feedback.ts';
 
-const params = new URLSearchParams(window.location.search);
-const viewMode = params.get('mode') === 'viewOnly' ? 'viewOnly' : 'edition';
-const showTutorial = params.get('tutorial') === '1';
-
-/** Opens the first residence, creating one when the database has none; resolves with its inventory id. */
-async function openResidence(model: ResidenceModel): Promise<number> {
-  const holder = AppDatabaseSingleton.getInstance();
-  const existing = await holder.database.watchResidenceWithExtraInfo().first();
-  const id = existing[0]?.residence.id ?? (await holder.insertResidence('Capture check'));
-  await model.setResidenceId(id);
-  if (!model.inventory) throw new Error(`Residence ${id} has no inventory`);
-  return model.inventory.id;
+export interface CaptureCheck {
+  /** Decodes each tone as the browser would play it: its duration in seconds by file name. */
+  decodeTones(): Promise<Record<string, number>>;
+  showOverlay(featureId: string): Promise<void>;
+  completed(): string[];
 }
 
-function CaptureCheckHome() {
-  const navigator = useNavigator();
-  const residenceModel = useReadModel(ResidenceModel);
-  const [inventoryId, setInventoryId] = useState<number>();
-  useEffect(() => {
-    openedResidence = residenceModel;
-    void openResidence(residenceModel).then(setInventoryId);
-  }, [residenceModel]);
+const store = new InMemoryPreferenceStore();
+const discovery = new FeatureDiscovery(() => Promise.resolve(store));
+const scope = new ModelScope(null, 'check');
+scope.provide(FeatureDiscovery, { create: () => discovery });
+const completed: string[] = [];
 
-  const open = async () => {
-    if (inventoryId === undefined) return;
-    performance.mark('capture_screen_open');
-    // With the test hook, registered before the screen's chunk registers the views without it.
-    const { registerEngineViews } = await import('@t3d/arcore_vexo3d_plugin/engine/register_engine_views');
-    registerEngineViews({ exposeTestHook: true });
-    const { vexo3dScreenRoute } = await import('../src/screens/vexo3d_screen.tsx');
-    const closed = await navigator.push(vexo3dScreenRoute({ inventoryId, viewMode, showTutorial }));
-    document.body.dataset.closedWith = String(closed);
-  };
-
+function Page() {
   return (
-    <Stack spacing={2} sx={{ p: 2 }}>
-      <Typography component="h1" variant="h5">
-        Capture check
-      </Typography>
-      <Typography data-testid="inventory">{inventoryId === undefined ? 'opening…' : `inventory ${inventoryId}`}</Typography>
-      <Button variant="contained" disabled={inventoryId === undefined} onClick={() => void open()} sx={{ minHeight: 48 }}>
-        Open capture screen
-      </Button>
-    </Stack>
+    <div style={{ position: 'relative', height: '100vh', background: '#456' }}>
+      <div style={{ position: 'absolute', right: 16, top: '80%' }}>
+        <FeatureOverlay
+          featureId="add_3d_element_feature_id"
+          title="Add 3D elements to your room"
+          description={
+            <>
+              Great! Ground, walls and ceiling are now in place. To add elements like additional rooms, doors, windows or
+              ceiling faces to your 3D model, click on the "+" button.
+              <div>
+                <Button onClick={() => completed.push('skip')}>Skip tutorial</Button>
+              </div>
+            </>
+          }
+          tapTarget={<span style={{ fontSize: 28 }}>+</span>}
+          contentLocation="above"
+          onComplete={() => void completed.push('add_3d_element_feature_id')}
+        >
+          <Fab color="error" aria-label="add">
+            +
+          </Fab>
+        </FeatureOverlay>
+      </div>
+    </div>
   );
 }
 
-export interface CaptureCheck {
-  /** Rows of `building_component` of the open residence's inventory. */
-  storedComponentCount(): Promise<number>;
-  /** Crash records and analytics events kept by the local recorders. */
-  errorRecords(): string[];
-  analyticsEvents(): string[];
-}
+createRoot(document.getElementById('root')!).render(
+  <ThemeProvider theme={createTheme({ palette: { mode: 'dark' } })}>
+    <ModelScopeHost scope={scope}>
+      <Page />
+    </ModelScopeHost>
+  </ThemeProvider>,
+);
 
-let openedResidence: ResidenceModel | undefined;
 const check: CaptureCheck = {
-  storedComponentCount: async () => {
-    const inventoryId = openedResidence?.inventory?.id ?? -1;
-    const rows = await AppDatabaseSingleton.getInstance().database.connection.select(
-      'SELECT COUNT(*) AS n FROM building_component WHERE idf_building_component_inventory = ?',
-      [inventoryId],
-    );
-    return Number(rows[0]?.n ?? 0);
+  async decodeTones() {
+    const context = new AudioContext();
+    const durations: Record<string, number> = {};
+    for (const [name, url] of Object.entries(TONE_URLS)) {
+      const bytes = await (await fetch(url)).arrayBuffer();
+      durations[name] = (await context.decodeAudioData(bytes)).duration;
+    }
+    return durations;
   },
-  errorRecords: () => records('error').map((record) => record.error),
-  analyticsEvents: () => records('analytics_event').map((record) => record.name),
+  showOverlay: (featureId) => discovery.discoverFeatures([featureId]),
+  completed: () => [...completed],
 };
 (window as unknown as { captureCheck: CaptureCheck }).captureCheck = check;
-
-createRoot(document.getElementById('root')!).render(<App home={<CaptureCheckHome />} />);

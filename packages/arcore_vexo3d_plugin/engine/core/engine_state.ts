@@ -9,7 +9,7 @@ import {
   type DisplayState, type DragPreview, type ExclusiveAction, type ModelChangedEvent, type ModelPart, type PanelState,
   type PickHit, type PickTarget, type RoomDraft, type Selection, type StatusSink,
 } from './engine_types.ts';
-import type { Ray } from './geometry.ts';
+import type { Ray, Vec2 } from './geometry.ts';
 import { History } from './history.ts';
 import { emptyModel, findCorner, findRoom, findWall, roomOfCeilingFace, type ModelData } from './model.ts';
 import { initialPanelState } from './paint_panels.ts';
@@ -18,11 +18,19 @@ import { SaveState } from './save_state.ts';
 import { NO_RESTRICTION, isAllowed, type SelectionRestriction } from './selection_restriction.ts';
 import { buildSurfaces, type Surface } from './surfaces.ts';
 
+/**
+ * Where a pointer is: a screen point (physical pixels) with the ray through it, or a world ray alone (an
+ * XR controller or touch); the ray is in the model's frame, null before the first camera frame.
+ */
+export interface PointerAt { readonly screen: { readonly x: number; readonly y: number } | null; readonly ray: Ray | null }
+
 /** The pointer gesture in progress: a press that may still become a drag, or a drag previewing on the model. */
 export type Gesture =
   | { kind: 'idle' }
-  | { kind: 'pressing'; x: number; y: number; hit: PickHit | null; refused: boolean }
-  | { kind: 'dragging'; session: DragSession };
+  | { kind: 'pressing'; at: PointerAt; hit: PickHit | null; refused: boolean }
+  | { kind: 'dragging'; session: DragSession }
+  /** A drag of a model shown for viewing: it moves nothing and is refused on release. */
+  | { kind: 'draggingRefused' };
 
 const GEOMETRY_PARTS: ReadonlySet<ModelPart> = new Set(['rooms', 'openings', 'dormers', 'ceilings']);
 
@@ -41,6 +49,8 @@ export class EngineState {
   display: DisplayState = { transparency: 50, showMeasure: true, showInfo: true, showMoveHandle: true, scale: 1 };
   panels: PanelState = initialPanelState();
   draft: RoomDraft | null = null;
+  /** Corners of the room being marked out that undo took back, the last one taken last. */
+  draftRedo: Vec2[] = [];
   exclusiveMode = false;
   exclusiveAction: ExclusiveAction | null = null;
   dragPreview: DragPreview | null = null;

@@ -1,13 +1,7 @@
+import type { ToolkitErrorDetails } from '../toolkit_errors.ts';
 import { LocalRecorder } from './local_recorder.ts';
 
-/** What the toolkit reports about an error caught while building or handling the UI. */
-export interface ToolkitErrorDetails {
-  readonly exception: unknown;
-  readonly stack?: string;
-  /** The component that reported it, such as "arcore/opengl". */
-  readonly library?: string;
-  readonly context?: string;
-}
+export type { ToolkitErrorDetails };
 
 export interface RecordErrorOptions {
   readonly reason?: string;

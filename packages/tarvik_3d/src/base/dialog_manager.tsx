@@ -12,6 +12,9 @@ import { Route, type Navigator } from '@t3d/platform/navigation/navigator';
 /** Material red accent, the colour of the dialogs' raised buttons. */
 export const RED_ACCENT = '#ff5252';
 
+/** The look of a raised red-accent button (dialogs, the AR error page). */
+export const RED_ACCENT_BUTTON_SX = { bgcolor: RED_ACCENT, color: '#fff', '&:hover': { bgcolor: '#e04848' } } as const;
+
 /** What a button of a custom dialog does; it closes the dialog itself with `close`, usually with a result. */
 export type DialogAction = (close: (result?: boolean) => void) => void;
 
@@ -114,7 +117,7 @@ export class DialogManager {
                   <Button
                     key={index}
                     variant="contained"
-                    sx={{ bgcolor: RED_ACCENT, color: '#fff', '&:hover': { bgcolor: '#e04848' } }}
+                    sx={RED_ACCENT_BUTTON_SX}
                     onClick={() => action?.(close)}
                   >
                     {label.toUpperCase()}
