@@ -8,15 +8,9 @@ import { Navigator } from '@t3d/platform/navigation/navigator';
 import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
 import { ModelScopeHost } from '@t3d/platform/provider/model_provider';
 import { ModelScope } from '@t3d/platform/provider/model_scope';
-<<<<<<< HEAD
-import { useEffect, useState, type ReactNode } from 'react';
-import { FirebaseUtil } from './base/firebase_util.ts';
-import { Preferences } from './base/preferences.ts';
-=======
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { _AppContent } from './app_content.tsx';
 import { __AppContentState } from './app_content_state.ts';
->>>>>>> main
 import { AppDatabaseSingleton } from './db/app_database_singleton.ts';
 import { languageCodeOf } from './i18n/app_locale.ts';
 import { LocalizationProvider } from './i18n/localization_provider.tsx';
@@ -44,25 +38,15 @@ export interface AppProps {
   readonly scope?: ModelScope;
   /** The home page's state (tests); one is made for the run by default. */
   readonly homeState?: __AppContentState;
-}
-
-<<<<<<< HEAD
-export interface AppProps {
-  /** The application-wide models. */
-  readonly scope?: ModelScope;
-  /** The page under every route: the residence list; harness pages give their own. */
+  /** What the home page shows once the AR checks pass: the residence list; harness pages give their own. */
   readonly home?: ReactNode;
 }
 
-/** The root component of the application. */
-export function App({ scope: givenScope, home }: AppProps) {
-=======
 /**
  * The root component: the application-wide models, the theme, the application's language with its
  * texts, and the page navigation observed by analytics; its home page runs the rest of the start-up.
  */
-function _App({ scope: givenScope, homeState }: AppProps): ReactElement {
->>>>>>> main
+function _App({ scope: givenScope, homeState, home: homePage }: AppProps): ReactElement {
   // The language of the start stays for the whole run.
   const [languageCode] = useState(() => languageCodeOf(getDeviceLocaleName()));
   const [scope] = useState(() => appModelScope(givenScope));
@@ -73,21 +57,12 @@ function _App({ scope: givenScope, homeState }: AppProps): ReactElement {
     return created;
   });
   return (
-<<<<<<< HEAD
-    <LocalizationProvider languageCode={languageCode} themeOptions={DARK_THEME}>
-      <CssBaseline />
-      <ModelScopeHost scope={scope}>
-        <NavigatorHost home={home ?? <ResidenceListScreen />} />
-      </ModelScopeHost>
-    </LocalizationProvider>
-=======
     <ModelScopeHost scope={scope}>
       <LocalizationProvider languageCode={languageCode} themeOptions={APP_THEME}>
         <CssBaseline />
-        <NavigatorHost navigator={navigator} home={<_AppContent state={home} residenceList={<ResidenceListScreen />} />} />
+        <NavigatorHost navigator={navigator} home={<_AppContent state={home} residenceList={homePage ?? <ResidenceListScreen />} />} />
       </LocalizationProvider>
     </ModelScopeHost>
->>>>>>> main
   );
 }
 

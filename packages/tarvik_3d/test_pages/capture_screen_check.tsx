@@ -9,9 +9,8 @@ import { records } from '@t3d/platform/firebase/records';
 import { useNavigator } from '@t3d/platform/navigation/navigator_host';
 import { useReadModel } from '@t3d/platform/provider/model_provider';
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from '../src/app.tsx';
 import { AppDatabaseSingleton } from '../src/db/app_database_singleton.ts';
+import { main } from '../src/program_entry.tsx';
 import { ResidenceModel } from '../src/screens/residence_model.ts';
 
 const params = new URLSearchParams(window.location.search);
@@ -84,4 +83,5 @@ const check: CaptureScreenCheck = {
 };
 (window as unknown as { captureScreenCheck: CaptureScreenCheck }).captureScreenCheck = check;
 
-createRoot(document.getElementById('root')!).render(<App home={<CaptureScreenCheckHome />} />);
+// The program's own start-up, with this page's home in place of the residence list.
+void main({ home: <CaptureScreenCheckHome /> });
