@@ -132,12 +132,10 @@ export function FeatureOverlay(props: FeatureOverlayProps) {
           <ButtonBase
             aria-label={title}
             onClick={() => void discovery.complete(featureId)}
+            // Inline, because the right-to-left styles would mirror a left offset into a right one.
+            style={{ left: circle.left, top: circle.top, width: circle.diameter, height: circle.diameter }}
             sx={{
               position: 'fixed',
-              left: circle.left,
-              top: circle.top,
-              width: circle.diameter,
-              height: circle.diameter,
               borderRadius: '50%',
               bgcolor: HIGHLIGHT_COLOUR,
               color: '#000',
