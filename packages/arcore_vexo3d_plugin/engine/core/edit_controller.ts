@@ -8,8 +8,9 @@ import { SetHandleCommand } from './commands/set_handle_command.ts';
 import { SetCeilingCommand, ceilingStateOf } from './commands/set_ceiling_command.ts';
 import { draftTap } from './drafting_operations.ts';
 import { startDrag } from './drag_session.ts';
-import { PREVIEW_PARTS, type EngineState, type Gesture } from './engine_state.ts';
+import { PREVIEW_PARTS, type EngineState, type Gesture, type PointerAt } from './engine_state.ts';
 import type { CeilingAction, DragAction, ExclusiveAction, Selection } from './engine_types.ts';
+import type { Ray } from './geometry.ts';
 import { findCorner, findRoom, roomOfCeilingFace } from './model.ts';
 import type { PaintController } from './paint_controller.ts';
 import { pickSurface } from './picking.ts';
@@ -19,6 +20,15 @@ import { placeCeilingFace, placeDropped, openingAt } from './structure_placement
 
 /** A press that moves less than this, physical pixels, stays a tap. */
 export const DRAG_THRESHOLD_PX = 8;
+/** A press by a world ray that turns less than this, radians, stays a tap (a hand-held controller shakes). */
+export const DRAG_THRESHOLD_RAD = 0.02;
+
+function movedPastThreshold(from: PointerAt, to: PointerAt): boolean {
+  if (from.screen && to.screen) return Math.hypot(to.screen.x - from.screen.x, to.screen.y - from.screen.y) >= DRAG_THRESHOLD_PX;
+  if (!from.ray || !to.ray) return false;
+  const a = from.ray.direction, b = to.ray.direction;
+  return Math.acos(Math.min(1, a.x * b.x + a.y * b.y + a.z * b.z)) >= DRAG_THRESHOLD_RAD;
+}
 
 const DRAG_ACTIONS: readonly DragAction[] = ['startAddDoor', 'startAddWindow', 'startAddDormerRectangular', 'startAddCeilingSlopeChange'];
 const CEILING_ACTIONS: readonly CeilingAction[] = ['startAddCeilingFlatFace', 'startAddCeilingInclinedFace', 'OnStartAddCeilingTriangleFace'];
@@ -39,33 +49,31 @@ export class EditController {
 
   // ---- pointer ------------------------------------------------------------------------------
 
-  pointerDown(x: number, y: number): void {
+  pointerDown(at: PointerAt): void {
     const s = this.state;
     s.cancelGesture();
     const plain = s.draft === null && s.panels.open === 'none' && s.exclusiveAction === null && s.editable;
-    const ray = plain && sessionRefusal(s) === null ? s.screenRay(x, y) : null;
-    if (!ray) { s.gesture = { kind: 'pressing', x, y, hit: null, refused: false }; return; }
+    const ray = plain && sessionRefusal(s) === null ? at.ray : null;
+    if (!ray) { s.gesture = { kind: 'pressing', at, hit: null, refused: false }; return; }
     const out = s.pickOutcome(ray, true);
-    s.gesture = { kind: 'pressing', x, y, hit: out.hit, refused: out.refused };
+    s.gesture = { kind: 'pressing', at, hit: out.hit, refused: out.refused };
   }
 
-  pointerMove(x: number, y: number): void {
+  pointerMove(at: PointerAt): void {
     const s = this.state, g = s.gesture;
     if (g.kind === 'pressing') {
-      if (Math.hypot(x - g.x, y - g.y) < DRAG_THRESHOLD_PX || !g.hit || !DRAGGABLE.has(g.hit.target.kind)) return;
+      if (!movedPastThreshold(g.at, at) || !g.hit || !DRAGGABLE.has(g.hit.target.kind)) return;
       if (s.exclusiveMode) return;
       const session = startDrag(s.model, g.hit.target, g.hit.point);
       if (!session) return;
       s.gesture = { kind: 'dragging', session };
     }
-    if (s.gesture.kind !== 'dragging') return;
-    const ray = s.screenRay(x, y);
-    if (!ray) return;
-    s.gesture.session.update(ray);
+    if (s.gesture.kind !== 'dragging' || !at.ray) return;
+    s.gesture.session.update(at.ray);
     s.changed(PREVIEW_PARTS, false);
   }
 
-  pointerUp(x: number, y: number): void {
+  pointerUp(at: PointerAt): void {
     const s = this.state, g = s.gesture;
     s.gesture = { kind: 'idle' };
     if (g.kind === 'dragging') {
@@ -76,17 +84,16 @@ export class EditController {
       s.report(g.session.status);
       return;
     }
-    if (g.kind === 'pressing') this.tapAt(x, y, g);
+    if (g.kind === 'pressing') this.tapAt(at.ray, g);
   }
 
   /** Ends the current gesture; a drag goes back to its start. */
   cancelGesture(): void { this.state.cancelGesture(); }
 
-  private tapAt(x: number, y: number, press: Extract<Gesture, { kind: 'pressing' }>): void {
+  private tapAt(ray: Ray | null, press: Extract<Gesture, { kind: 'pressing' }>): void {
     const s = this.state;
     const refusal = sessionRefusal(s);
     if (refusal) { s.report(refusal); return; }
-    const ray = s.screenRay(x, y);
     if (!ray) return;
     if (s.panels.open !== 'none') { this.paint.tap(ray); return; }
     if (s.draft) {

@@ -8,7 +8,7 @@ import { getRoomModelDesc, setRoomModelDesc } from './description_operations.ts'
 import { scaleDisplay, setDisplay, updateTransparency } from './display_operations.ts';
 import { startRoom } from './drafting_operations.ts';
 import { EditController } from './edit_controller.ts';
-import { EngineState } from './engine_state.ts';
+import { EngineState, type PointerAt } from './engine_state.ts';
 import type {
   DisplayState, DragPreview, ExclusiveAction, FrameInput, ModelChangedEvent, MoveHandle, PanelState, PickHit, RoomDraft,
   Selection, StatusSink, TrackingState,
@@ -27,7 +27,8 @@ import { generatePerRoom, generateSummary } from './summary_generator.ts';
 import type { Surface } from './surfaces.ts';
 
 /**
- * The engine core. All coordinates are world metres (y up, floor at y = 0); screen points are
+ * The engine core. Model coordinates are metres with y up and the floor at y = 0; camera poses and world
+ * rays come in the view's tracking frame, where the floor lies at `floorHeight`. Screen points are
  * physical pixels from the top-left of the view. Every report goes to the status sink; every state
  * change is announced to subscribers with the parts it touched.
  */
@@ -115,18 +116,44 @@ export class EngineCore {
   /** Sets the tracking state; a change into a loss reports its tracking status once. */
   setTracking(tracking: TrackingState): void { setTracking(this.state, tracking); }
 
+  /**
+   * Where the floor lies in the tracking frame, metres: an XR view sets it once it has found the floor, and
+   * again when a new session has found it anew. The model keeps its coordinates (floor at y = 0) and is drawn
+   * and picked that much higher. Reports nothing; a height that is not finite changes nothing.
+   */
+  setFloorHeight(height: number): void {
+    if (!this.isDisposed && this.state.session.setFloorHeight(height)) this.state.changed(['session'], false);
+  }
+
+  /** The floor's height in the tracking frame, metres (0 for the simulated home). */
+  get floorHeight(): number { return this.state.session.floorHeight; }
+
   // ---- pointer input (delegated) ------------------------------------------------------------
 
   /** Pointer pressed at a screen point (physical pixels). */
-  pointerDown(x: number, y: number): void { if (!this.isDisposed) this.edit.pointerDown(x, y); }
+  pointerDown(x: number, y: number): void { if (!this.isDisposed) this.edit.pointerDown(this.screenPointer(x, y)); }
   /** Pointer moved; a press that moved past the drag threshold drags what it grabbed (a preview). */
-  pointerMove(x: number, y: number): void { if (!this.isDisposed) this.edit.pointerMove(x, y); }
+  pointerMove(x: number, y: number): void { if (!this.isDisposed) this.edit.pointerMove(this.screenPointer(x, y)); }
   /** Pointer released: a drag commits as one undo step, a press without movement is a tap. */
-  pointerUp(x: number, y: number): void { if (!this.isDisposed) this.edit.pointerUp(x, y); }
+  pointerUp(x: number, y: number): void { if (!this.isDisposed) this.edit.pointerUp(this.screenPointer(x, y)); }
   /** The gesture was interrupted: a drag returns to its start state. */
   pointerCancel(): void { this.edit.cancelGesture(); }
   /** A press and release at one point. */
   tap(x: number, y: number): void { this.pointerDown(x, y); this.pointerUp(x, y); }
+
+  /**
+   * Pointer pressed along a world ray: an XR session's controller or touch, origin in tracking-frame metres
+   * (the frame of the poses), any non-zero direction. Moves, releases and taps as for screen points; a press
+   * becomes a drag once its ray turns past `DRAG_THRESHOLD_RAD`.
+   */
+  pointerDownRay(ray: Ray): void { if (!this.isDisposed) this.edit.pointerDown(this.worldPointer(ray)); }
+  pointerMoveRay(ray: Ray): void { if (!this.isDisposed) this.edit.pointerMove(this.worldPointer(ray)); }
+  pointerUpRay(ray: Ray): void { if (!this.isDisposed) this.edit.pointerUp(this.worldPointer(ray)); }
+  /** A press and release along one world ray. */
+  tapRay(ray: Ray): void { this.pointerDownRay(ray); this.pointerUpRay(ray); }
+
+  private screenPointer(x: number, y: number): PointerAt { return { screen: { x, y }, ray: this.screenRay(x, y) }; }
+  private worldPointer(ray: Ray): PointerAt { return { screen: null, ray: this.state.session.worldRay(ray) }; }
 
   // ---- rooms ---------------------------------------------------------------------------------
 

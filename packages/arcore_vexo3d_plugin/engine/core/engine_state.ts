@@ -18,10 +18,16 @@ import { SaveState } from './save_state.ts';
 import { NO_RESTRICTION, isAllowed, type SelectionRestriction } from './selection_restriction.ts';
 import { buildSurfaces, type Surface } from './surfaces.ts';
 
+/**
+ * Where a pointer is: a screen point (physical pixels) with the ray through it, or a world ray alone (an
+ * XR controller or touch); the ray is in the model's frame, null before the first camera frame.
+ */
+export interface PointerAt { readonly screen: { readonly x: number; readonly y: number } | null; readonly ray: Ray | null }
+
 /** The pointer gesture in progress: a press that may still become a drag, or a drag previewing on the model. */
 export type Gesture =
   | { kind: 'idle' }
-  | { kind: 'pressing'; x: number; y: number; hit: PickHit | null; refused: boolean }
+  | { kind: 'pressing'; at: PointerAt; hit: PickHit | null; refused: boolean }
   | { kind: 'dragging'; session: DragSession };
 
 const GEOMETRY_PARTS: ReadonlySet<ModelPart> = new Set(['rooms', 'openings', 'dormers', 'ceilings']);

@@ -132,10 +132,13 @@ export function FeatureOverlay(props: FeatureOverlayProps) {
           <ButtonBase
             aria-label={title}
             onClick={() => void discovery.complete(featureId)}
-            // Inline, because the right-to-left styles would mirror a left offset into a right one.
-            style={{ left: circle.left, top: circle.top, width: circle.diameter, height: circle.diameter }}
+            // The circle's place is measured on screen: as an inline style, a right-to-left style
+            // cache does not mirror it to the other side.
+            style={{ left: circle.left, top: circle.top }}
             sx={{
               position: 'fixed',
+              width: circle.diameter,
+              height: circle.diameter,
               borderRadius: '50%',
               bgcolor: HIGHLIGHT_COLOUR,
               color: '#000',
