@@ -210,3 +210,46 @@ test('on a desktop with a mouse the list and the page work too', async ({ browse
   await expect(rows(page)).toHaveCount(1);
   await context.close();
 });
+
+test('a long list builds its rows as they come near the screen', async ({ page, context }) => {
+  await seed(context, Array.from({ length: 100 }, (_, i) => ({ name: `Residence ${i + 1}` })));
+  await openApp(page);
+  await expect(rows(page).first()).toHaveText('Residence 1');
+  expect(await rows(page).count()).toBeLessThan(100);
+  for (let i = 0; i < 20 && (await rows(page).count()) < 100; i++) await rows(page).last().scrollIntoViewIfNeeded();
+  await expect(rows(page)).toHaveCount(100);
+  await rows(page).last().tap();
+  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Residence 100');
+});
+
+test('right to left (Arabic): the add button sits at the start side and the prompt rings it', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale: 'ar' });
+  const page = await context.newPage();
+  await page.goto('/');
+  // The highlight circle follows the dimmed backdrop of the prompt.
+  const ring = page.locator('[data-feature-overlay] + button');
+  await expect(ring).toBeVisible();
+  const fab = page.locator('.MuiFab-root');
+  const [ringBox, fabBox] = [await ring.boundingBox(), await fab.boundingBox()];
+  expect(fabBox!.x).toBeLessThan(195);
+  expect(Math.abs(ringBox!.x + ringBox!.width / 2 - (fabBox!.x + fabBox!.width / 2))).toBeLessThan(2);
+  expect(Math.abs(ringBox!.y + ringBox!.height / 2 - (fabBox!.y + fabBox!.height / 2))).toBeLessThan(2);
+  await ring.tap();
+  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('\uFEE3\uFEB4\uFEDC\uFEE8\uFEF2');
+  await context.close();
+});
+
+test('a second tab shows the list waiting under the notice, and takes over when the first closes', async ({ context }) => {
+  const first = await context.newPage();
+  await openApp(first);
+  await first.getByRole('button', { name: 'Add' }).tap();
+  await expect(first.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
+
+  const second = await context.newPage();
+  await openApp(second);
+  await expect(second.getByRole('alert')).toHaveText('The app is open in another tab. Close it to continue here.');
+  await expect(second.getByRole('status')).toHaveText('Loading data...');
+  await first.close();
+  await expect(rows(second)).toHaveText(['My dwelling']);
+  await expect(second.getByRole('alert')).toHaveCount(0);
+});
