@@ -13,6 +13,8 @@ export default defineConfig({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         // A harness page for the browser tests of storage; the app never links to it.
         storage_check: fileURLToPath(new URL('./test_pages/storage_check.html', import.meta.url)),
+        // The same for the capture screen's tones and tutorial overlays.
+        capture_check: fileURLToPath(new URL('./test_pages/capture_check.html', import.meta.url)),
       },
     },
   },

@@ -1,60 +1,9 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openApp, pageErrors, rows, seed } from './residence_seed.ts';
 
 // Phone first: a portrait phone with touch.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
 
-interface GeneratedData {
-  objData?: string | null;
-  plan2dData?: string | null;
-  groundSurface?: number | null;
-}
-
-interface Seed {
-  name: string;
-  data?: GeneratedData;
-  bare?: boolean;
-}
-
-/** Stores residences through the storage test page, which must close before the app opens (one tab at a time). */
-async function seed(context: BrowserContext, residences: readonly Seed[]): Promise<number[]> {
-  const page = await context.newPage();
-  await page.goto('/test_pages/storage_check.html');
-  await page.waitForFunction(() => 'storageCheck' in window);
-  const ids = await page.evaluate(async (list) => {
-    const check = (window as unknown as {
-      storageCheck: {
-        insertResidence(name: string): Promise<number>;
-        insertBareResidence(name: string): Promise<number>;
-        setInventoryData(id: number, data: unknown): Promise<void>;
-      };
-    }).storageCheck;
-    const made: number[] = [];
-    for (const residence of list) {
-      const id = residence.bare ? await check.insertBareResidence(residence.name) : await check.insertResidence(residence.name);
-      if (residence.data) await check.setInventoryData(id, residence.data);
-      made.push(id);
-    }
-    return made;
-  }, residences);
-  await page.close();
-  return ids;
-}
-
-/** The app with the first-residence prompt already used up, so that it does not cover the list. */
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('t3d.pref.BRV_Z4K.IsPromptForFirstResidenceAlreadyShown', JSON.stringify({ type: 'bool', value: true }));
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
-}
-
-const rows = (page: Page) => page.locator('[data-residence-row]');
-const pageErrors = (page: Page) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-};
 
 test('a first start: the prompt over the add button once, an empty list, and the add opens "My dwelling"', async ({ page }) => {
   const errors = pageErrors(page);
@@ -260,4 +209,47 @@ test('on a desktop with a mouse the list and the page work too', async ({ browse
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(rows(page)).toHaveCount(1);
   await context.close();
+});
+
+test('a long list builds its rows as they come near the screen', async ({ page, context }) => {
+  await seed(context, Array.from({ length: 100 }, (_, i) => ({ name: `Residence ${i + 1}` })));
+  await openApp(page);
+  await expect(rows(page).first()).toHaveText('Residence 1');
+  expect(await rows(page).count()).toBeLessThan(100);
+  for (let i = 0; i < 20 && (await rows(page).count()) < 100; i++) await rows(page).last().scrollIntoViewIfNeeded();
+  await expect(rows(page)).toHaveCount(100);
+  await rows(page).last().tap();
+  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Residence 100');
+});
+
+test('right to left (Arabic): the add button sits at the start side and the prompt rings it', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale: 'ar' });
+  const page = await context.newPage();
+  await page.goto('/');
+  // The highlight circle follows the dimmed backdrop of the prompt.
+  const ring = page.locator('[data-feature-overlay] + button');
+  await expect(ring).toBeVisible();
+  const fab = page.locator('.MuiFab-root');
+  const [ringBox, fabBox] = [await ring.boundingBox(), await fab.boundingBox()];
+  expect(fabBox!.x).toBeLessThan(195);
+  expect(Math.abs(ringBox!.x + ringBox!.width / 2 - (fabBox!.x + fabBox!.width / 2))).toBeLessThan(2);
+  expect(Math.abs(ringBox!.y + ringBox!.height / 2 - (fabBox!.y + fabBox!.height / 2))).toBeLessThan(2);
+  await ring.tap();
+  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('\uFEE3\uFEB4\uFEDC\uFEE8\uFEF2');
+  await context.close();
+});
+
+test('a second tab shows the list waiting under the notice, and takes over when the first closes', async ({ context }) => {
+  const first = await context.newPage();
+  await openApp(first);
+  await first.getByRole('button', { name: 'Add' }).tap();
+  await expect(first.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
+
+  const second = await context.newPage();
+  await openApp(second);
+  await expect(second.getByRole('alert')).toHaveText('The app is open in another tab. Close it to continue here.');
+  await expect(second.getByRole('status')).toHaveText('Loading data...');
+  await first.close();
+  await expect(rows(second)).toHaveText(['My dwelling']);
+  await expect(second.getByRole('alert')).toHaveCount(0);
 });

@@ -23,6 +23,10 @@ export interface StorageCheck {
 export interface GeneratedData {
   readonly objData?: string | null;
   readonly plan2dData?: string | null;
+  /** "{}" when not given. */
+  readonly summaryData?: string | null;
+  /** "[]" when not given. */
+  readonly perRoomData?: string | null;
   readonly groundSurface?: number | null;
 }
 
@@ -41,8 +45,8 @@ const check: StorageCheck = {
       inventory.id,
       data.objData ?? null,
       data.plan2dData ?? null,
-      '{}',
-      '[]',
+      data.summaryData === undefined ? '{}' : data.summaryData,
+      data.perRoomData === undefined ? '[]' : data.perRoomData,
       data.groundSurface ?? null,
     );
   },

@@ -132,10 +132,11 @@ export function FeatureOverlay(props: FeatureOverlayProps) {
           <ButtonBase
             aria-label={title}
             onClick={() => void discovery.complete(featureId)}
+            // The circle's place is measured on screen: as an inline style, a right-to-left style
+            // cache does not mirror it to the other side.
+            style={{ left: circle.left, top: circle.top }}
             sx={{
               position: 'fixed',
-              left: circle.left,
-              top: circle.top,
               width: circle.diameter,
               height: circle.diameter,
               borderRadius: '50%',

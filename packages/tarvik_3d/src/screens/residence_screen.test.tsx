@@ -5,10 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { records } from '@t3d/platform/firebase/records';
 import { Navigator, Route } from '@t3d/platform/navigation/navigator';
 import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
-import { Locale } from '@t3d/platform/intl/locale';
 import { ModelScopeHost } from '@t3d/platform/provider/model_provider';
 import { ModelScope } from '@t3d/platform/provider/model_scope';
-import { createUiContext } from '@t3d/platform/provider/ui_context';
 import { InMemoryFileStore, setFileStore } from '@t3d/platform/temp_directory';
 import { TextController } from '@t3d/platform/text_controller';
 import { PreferenceKeys, Preferences } from '../base/preferences.ts';
@@ -205,14 +203,4 @@ describe('deletion', () => {
     expect(await database.residenceDao.getResidenceById(id)).toBeNull();
     expect(screen.getByText('the list')).toBeTruthy();
   });
-});
-
-it('the exports fail loudly until they are built', async () => {
-  await openPage('Maison', { objData: 'o x', plan2dData: '{}' });
-  const { ResidenceScreenState } = await import('./residence_screen_state.tsx');
-  const localizations = (await import('../i18n/vexo3d_localizations.ts')).Vexo3dLocalizations.of();
-  const context = createUiContext({ navigator, scope, localizations, locale: new Locale('en'), direction: 'ltr' });
-  const state = new ResidenceScreenState({ nameController: new TextController() }, context);
-  await expect(state.prepareAndSharePdf(state.context)).rejects.toThrow(/not available/);
-  await expect(state.prepareAndShareObj()).rejects.toThrow(/not available/);
 });

@@ -8,6 +8,7 @@ import { Preferences } from '../base/preferences.ts';
 import type { WidgetState } from '../base/widget_view.tsx';
 import { loadCaptureScreen, type CaptureViewMode } from './capture_screen_loader.ts';
 import { ResidenceModel } from './residence_model.ts';
+import { ResidenceScreenExports } from './residence_screen_exports.ts';
 
 /** The residence page's arguments. */
 export interface ResidenceScreenProps {
@@ -15,21 +16,18 @@ export interface ResidenceScreenProps {
   readonly nameController: TextController;
 }
 
-/** An export that this build cannot make yet. */
-export class ExportUnavailableError extends Error {
-  override readonly name = 'ExportUnavailableError';
-}
-
 /**
  * The residence page's logic: deletion behind a confirmation, the capture screen in its two modes with
- * the one-time tutorial question, and the two exports.
+ * the one-time tutorial question, and the two exports (`ResidenceScreenExports`).
  */
-export class ResidenceScreenState implements WidgetState<ResidenceScreenProps> {
+export class ResidenceScreenState extends ResidenceScreenExports implements WidgetState<ResidenceScreenProps> {
   constructor(
     readonly widget: ResidenceScreenProps,
     /** The page's context: its route (closed after a deletion), the navigator, texts and models. */
     readonly context: AppContext,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Saves the name field's text; only a submit of the field calls this. */
   submitName(text: string): Promise<void> {
@@ -107,15 +105,5 @@ export class ResidenceScreenState implements WidgetState<ResidenceScreenProps> {
     void this.context.navigator.push(
       new Route({ builder: () => <CaptureScreen inventoryId={inventoryId} viewMode={viewMode} showTutorial={showTutorial} /> }),
     );
-  }
-
-  /** Exports the 2D plan as a PDF file and hands it to the share sheet. */
-  prepareAndSharePdf(_context: AppContext): Promise<void> {
-    return Promise.reject(new ExportUnavailableError('The PDF export of the 2D plan is not available in this build'));
-  }
-
-  /** Exports the 3D model as an OBJ file and hands it to the share sheet. */
-  prepareAndShareObj(): Promise<void> {
-    return Promise.reject(new ExportUnavailableError('The OBJ export of the 3D model is not available in this build'));
   }
 }

@@ -1,0 +1,121 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { records } from '@t3d/platform/firebase/records';
+import { Navigator } from '@t3d/platform/navigation/navigator';
+import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
+import { setPackageInfo } from '@t3d/platform/package_info';
+import { ModelScopeHost } from '@t3d/platform/provider/model_provider';
+import { ModelScope } from '@t3d/platform/provider/model_scope';
+import { FakeUrlLauncher, setUrlLauncher } from '@t3d/platform/url_launcher';
+import { resetServices, settle } from '../db/test_support/test_database.ts';
+import { links } from '../util/links.ts';
+import { AboutScreen } from './about_screen.tsx';
+import { NavDrawer } from './nav_drawer.tsx';
+
+let navigator: Navigator;
+let launcher: FakeUrlLauncher;
+let closed: number;
+
+function mount(content: ReactElement) {
+  render(
+    <ModelScopeHost scope={new ModelScope(null, 'app')}>
+      <NavigatorHost navigator={navigator} history={null} home={content} />
+    </ModelScopeHost>,
+  );
+}
+
+beforeEach(() => {
+  resetServices();
+  navigator = new Navigator();
+  launcher = new FakeUrlLauncher();
+  setUrlLauncher(launcher);
+  closed = 0;
+});
+afterEach(() => {
+  cleanup();
+  setUrlLauncher(undefined);
+  setPackageInfo(undefined);
+});
+
+function DrawerHarness() {
+  const [open, setOpen] = useState(true);
+  return (
+    <NavDrawer
+      open={open}
+      onClose={() => {
+        closed++;
+        setOpen(false);
+      }}
+    />
+  );
+}
+
+const events = () => records('analytics_event').map((event) => event.name);
+
+describe('the drawer', () => {
+  beforeEach(() => mount(<DrawerHarness />));
+
+  it('settings closes the drawer, then pushes its page', async () => {
+    await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(closed).toBe(1);
+    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeTruthy();
+  });
+
+  it('about closes the drawer, then pushes its page', async () => {
+    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    expect(closed).toBe(1);
+    expect(await screen.findByRole('heading', { name: 'About Tarvik 3D' })).toBeTruthy();
+  });
+
+  it('the feedback entry leaves it open and sends one event and one mail per tap', async () => {
+    setPackageInfo({ appName: 'Tarvik 3D', packageName: 'p', version: '1.2.3', buildNumber: '45' });
+    const entry = screen.getByRole('button', { name: 'Give us your feedback' });
+    await userEvent.click(entry);
+    await userEvent.click(entry);
+    await act(settle);
+    expect(closed).toBe(0);
+    expect(events()).toEqual(['kv_about_email', 'kv_about_email']);
+    expect(launcher.launched).toHaveLength(2);
+    expect(launcher.launched[0]).toMatch(
+      new RegExp(`^mailto:${links.supportEmail}\\?subject=My feedback about this app&body=Tarvik%203D%20\\(1\\.2\\.3-45\\)%0D%0A\\d{14}-0%0D%0A$`),
+    );
+  });
+
+  it('without a mail application, warns with the whole address on its own line', async () => {
+    launcher.refuse = () => true;
+    await userEvent.click(screen.getByRole('button', { name: 'Give us your feedback' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Warning' });
+    const message = within(dialog).getByText(/^Could not open external page\./).textContent!;
+    expect(message.split('\n')).toEqual(['Could not open external page.', expect.stringMatching(/^mailto:.*&body=Tarvik%203D/)]);
+  });
+});
+
+describe('the about page', () => {
+  beforeEach(() => {
+    setPackageInfo({ appName: 'Tarvik 3D', packageName: 'p', version: '1.2.3', buildNumber: '45' });
+    mount(<AboutScreen />);
+  });
+
+  it('shows the version with its fixed suffix, whatever the build number', async () => {
+    expect((await screen.findByTestId('about-version')).textContent).toBe('Version 1.2.3.76cab493');
+    expect(screen.getByTestId('about-legalese').textContent).toBe(`© ${new Date().getFullYear()} Brevant`);
+  });
+
+  it('sends each entry its event and opens its link, also when the link is refused', async () => {
+    await screen.findByTestId('about-version');
+    for (const name of ['Instructions', 'Brevant', 'Privacy policy', 'Rate this app']) {
+      await userEvent.click(screen.getByRole('button', { name }));
+    }
+    await act(settle);
+    expect(events()).toEqual(['kv_about_help', 'kv_about_market', 'kv_about_privacy', 'kv_about_5stars']);
+    expect(launcher.launched).toEqual([links.helpPage, links.storeSearch, links.privacyPage, links.storePage]);
+
+    launcher.refuse = () => true;
+    await userEvent.click(screen.getByRole('button', { name: 'Rate this app' }));
+    expect(await screen.findByRole('dialog', { name: 'Warning' })).toBeTruthy();
+    expect(events().at(-1)).toBe('kv_about_5stars');
+  });
+});
