@@ -68,9 +68,11 @@ test.describe('the engine on an emulated camera', () => {
 
     const before = (await statuses(page)).length;
     await page.evaluate(() => window.__arcoreExample!.controller.addRoom(200, 4, false));
+    // A select whose ray meets the desk before the floor behind it is no floor point.
+    await selectFloor(page, 0.1, -0.9);
     for (const [x, z] of CORNERS) await selectFloor(page, x, z);
     await expect.poll(() => statusesAfter(page, before)).toEqual([
-      'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED',
+      'COMMAND_FAILED_NO_GROUND_INTERSECTION', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED',
       'COMMAND_OK_ROOM_BOUNDARY_CLOSED', 'COMMAND_OK_ROOM_ADDED',
     ]);
     const obj = await page.evaluate(() => window.__arcoreExample!.controller.generateObjFileContent());
@@ -81,15 +83,6 @@ test.describe('the engine on an emulated camera', () => {
     expect(Math.abs(bounds.minZ - Math.min(...zs))).toBeLessThan(0.05);
     expect(Math.abs(bounds.maxZ - Math.max(...zs))).toBeLessThan(0.05);
     expect(bounds.minY).toBeCloseTo(0, 6);
-
-    // A select whose ray meets the desk before the floor behind it is no floor point.
-    const marked = (await statuses(page)).length;
-    await page.evaluate(() => window.__arcoreExample!.controller.addRoom(200, 4, false));
-    await page.evaluate(async (hand) => {
-      window.__xrEmulation!.aim(hand, { x: 0.1, y: 0.049, z: -1.0 });
-      await window.__xrEmulation!.select();
-    }, HAND);
-    await expect.poll(() => statusesAfter(page, marked)).toEqual(['COMMAND_FAILED_NO_GROUND_INTERSECTION']);
 
     // A lost viewer pose is reported once, and its return once.
     const tracked = (await statuses(page)).length;
@@ -105,32 +98,55 @@ test.describe('the engine on an emulated camera', () => {
     await page.evaluate(() => window.__xrEmulation!.setVisibility('visible'));
     await expect.poll(async () => (await statuses(page)).at(-1)).toBe('COMMAND_OK');
 
-    // A new session (the device moved 0.5 m meanwhile): the model keeps its coordinates, the floor is found
-    // anew without a second ground report, and the move handle puts the model back over the office floor.
+    // A new session, the device moved 0.5 m meanwhile: the model keeps its coordinates and the ground is not
+    // reported a second time.
     const desc = await page.evaluate(() => window.__arcoreExample!.controller.getRoomModelDesc());
+    // The emulation takes a new session's frame from the pose of its last frame: move and level the headset first.
+    await page.evaluate(async () => {
+      window.__xrEmulation!.device.position.set(0.5, 1.6, 0);
+      window.__xrEmulation!.look(0);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
     await page.evaluate((i) => window.__arcoreVexo3dEngine!.cameraView(i)!.stop(), id);
     await expect.poll(async () => (await hook()).sessionActive).toBe(false);
-    await page.evaluate(() => window.__xrEmulation!.device.position.set(0.5, 1.6, 0));
-    await page.evaluate(() => window.__xrEmulation!.look(0));
     await page.evaluate((i) => window.__arcoreVexo3dEngine!.cameraView(i)!.start(), id);
     await expect.poll(async () => (await hook()).sessionCount).toBe(2);
     await page.evaluate(() => window.__xrEmulation!.look(-70));
     expect(await page.evaluate(() => window.__arcoreExample!.controller.getRoomModelDesc())).toEqual(desc);
     expect((await statuses(page)).filter((s) => s === 'COMMAND_OK_GROUND_DETECTED')).toHaveLength(1);
 
-    // The new tracking frame starts 0.5 m further along x: the model now stands 0.5 m off. Tap the handle's
-    // place and drag it 0.5 m back along -x in the new frame: the model lands where the room was drawn.
+    // The new tracking frame starts 0.5 m further along x, so the model stands 0.5 m off the office floor where
+    // it was drawn. Dragging the move handle (at the room's centre) 0.5 m back puts it in place again.
     const moved = (await statuses(page)).length;
-    await page.evaluate(() => window.__arcoreExample!.controller.showMoveHandle(true));
-    await page.evaluate(async ([hand, floor]) => {
-      const e = window.__xrEmulation!;
-      e.aim(hand, { x: 0.5, y: floor, z: 0.45 });
-      await e.select();
-    }, [{ x: 0.7, y: 1.2, z: 0.2 }, OFFICE_FLOOR] as const);
-    await expect.poll(() => statusesAfter(page, moved)).toEqual(['COMMAND_OK_MOVE_HANDLE_POSITION_UPDATED']);
+    const centre = { x: 0, z: (CORNERS[0][1] + CORNERS[2][1]) / 2 };
+    await page.evaluate(([hand, from, to]) => window.__xrEmulation!.drag(hand, from, to), [
+      { x: 0.7, y: 1.2, z: 0.3 }, { x: centre.x + 0.5, y: OFFICE_FLOOR, z: centre.z }, { x: centre.x, y: OFFICE_FLOOR, z: centre.z },
+    ] as const);
+    await expect.poll(() => statusesAfter(page, moved)).toEqual(['COMMAND_OK_MODEL_POSITION_UPDATED']);
+    const realigned = objBounds(await page.evaluate(() => window.__arcoreExample!.controller.generateObjFileContent()));
+    expect(Math.abs(realigned.minX + 0.5 - Math.min(...xs))).toBeLessThan(0.05);
+    expect(Math.abs(realigned.maxX + 0.5 - Math.max(...xs))).toBeLessThan(0.05);
+    expect(Math.abs(realigned.minZ - Math.min(...zs))).toBeLessThan(0.05);
 
-    await page.evaluate((i) => window.__arcoreExample!.controller.dispose(), id);
+    await page.evaluate(() => window.__arcoreExample!.controller.dispose());
     await expect.poll(() => page.evaluate(() => window.__arcoreVexo3dEngine!.viewIds().length)).toBe(0);
     expect(await page.evaluate(() => window.__xrEmulation!.device.activeSession)).toBeFalsy();
   });
+});
+
+test('the app as served carries no WebXR emulation, in any chunk its page can load', async ({ request }) => {
+  const seen = new Set<string>();
+  const queue = ['/'];
+  while (queue.length > 0) {
+    const path = queue.shift()!;
+    if (seen.has(path)) continue;
+    seen.add(path);
+    const text = await (await request.get(path)).text();
+    expect(text, path).not.toMatch(/IWER|SyntheticEnvironmentModule/);
+    for (const m of text.matchAll(/(?:\/|\.\/|")((?:assets\/)?[\w.-]+\.js)/g)) {
+      const file = m[1].startsWith('assets/') ? `/${m[1]}` : `/assets/${m[1]}`;
+      if (!seen.has(file)) queue.push(file);
+    }
+  }
+  expect(seen.size).toBeGreaterThan(3);
 });

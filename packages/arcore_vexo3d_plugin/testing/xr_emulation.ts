@@ -12,6 +12,8 @@ export interface XrEmulation {
   aim(from: Vec3, to: Vec3): void;
   /** Presses and releases the right controller's trigger over a few frames: one select. */
   select(): Promise<void>;
+  /** Holds the trigger while the controller's aim moves from `from` to `to` in steps, a frame or two each. */
+  drag(hand: Vec3, from: Vec3, to: Vec3): Promise<void>;
   /** Turns the headset to a pitch (degrees, negative looks down), standing where it stands. */
   look(pitchDegrees: number): void;
   /** Makes every frame lose (or find again) the viewer pose. */
@@ -67,6 +69,19 @@ export async function installXrEmulation(): Promise<XrEmulation> {
     async select() {
       controller().updateButtonValue('trigger', 1);
       await frames(3);
+      controller().updateButtonValue('trigger', 0);
+      await frames(3);
+    },
+    async drag(hand, from, to) {
+      emulation.aim(hand, from);
+      controller().updateButtonValue('trigger', 1);
+      await frames(3);
+      const steps = 10;
+      for (let i = 1; i <= steps; i++) {
+        const t = i / steps;
+        emulation.aim(hand, { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, z: from.z + (to.z - from.z) * t });
+        await frames(2);
+      }
       controller().updateButtonValue('trigger', 0);
       await frames(3);
     },
