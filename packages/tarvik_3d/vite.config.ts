@@ -15,6 +15,8 @@ export default defineConfig({
         storage_check: fileURLToPath(new URL('./test_pages/storage_check.html', import.meta.url)),
         // The same for the capture screen's tones and tutorial overlays.
         capture_check: fileURLToPath(new URL('./test_pages/capture_check.html', import.meta.url)),
+        // A harness page that opens a residence and pushes the capture screen, with the engine's test hook.
+        capture_screen_check: fileURLToPath(new URL('./test_pages/capture_screen_check.html', import.meta.url)),
       },
     },
   },

@@ -31,6 +31,9 @@ const GRABBABLE = new Set<PickTargetKind>([
   'corner', 'wallTopCorner', 'verticalSegment', 'baseSegment', 'openingCorner', 'moveHandle', 'opening', 'dormer', 'slopeChange',
 ]);
 
+/** The performance mark set when a view has drawn its first frame; benchmarks measure up to it. */
+export const FIRST_FRAME_MARK = 'arcore_vexo3d_first_frame';
+
 export const START_POSE: RigPose = { position: [3.0, EYE_HEIGHT, 4.8], yaw: 0, pitch: -0.75 };
 
 const TRACKING_TO_CORE: Record<TrackingState, CoreTrackingState> = {
@@ -216,6 +219,7 @@ export class SceneView {
     try {
       this._renderer.render(this._scene, this._camera);
       this.renderCount++;
+      if (this.renderCount === 1) this._options.window.performance.mark?.(FIRST_FRAME_MARK);
     } catch (error) {
       this._reportDrawFailure(error instanceof Error ? error.message : String(error));
     }
