@@ -111,6 +111,8 @@ test.describe('the engine on an emulated camera', () => {
     await expect.poll(async () => (await hook()).sessionActive).toBe(false);
     await page.evaluate((i) => window.__arcoreVexo3dEngine!.cameraView(i)!.start(), id);
     await expect.poll(async () => (await hook()).sessionCount).toBe(2);
+    // Between the two sessions there was no camera; the new one tracks again.
+    await expect.poll(async () => (await statuses(page)).slice(-2)).toEqual(['COMMAND_FAILED_TRACKING_LOST_NO_CAMERA', 'COMMAND_OK']);
     await page.evaluate(() => window.__xrEmulation!.look(-70));
     expect(await page.evaluate(() => window.__arcoreExample!.controller.getRoomModelDesc())).toEqual(desc);
     expect((await statuses(page)).filter((s) => s === 'COMMAND_OK_GROUND_DETECTED')).toHaveLength(1);
