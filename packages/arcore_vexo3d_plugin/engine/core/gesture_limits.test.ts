@@ -116,4 +116,17 @@ describe('the move handle under the tutorial step that asks for it', () => {
     expect(seen).toEqual([status]);
     expect(core.rooms[0]!.corners[0]).toMatchObject({ x: expect.closeTo(0.5, 6), z: expect.closeTo(0.5, 6) });
   });
+
+  it('moves the handle left alone by a removed room as one undo step', () => {
+    const core = coreWithRoom();
+    oblique(core);
+    core.tap(...screenOf(core, 1, 0, 1));
+    core.edit.deleteSelection();
+    const before = core.getRoomModelDesc();
+    const seen = statusesOf(core);
+    dragWorld(core, [2, 0, 1.5], [2, 0, 2]);
+    expect(seen).toEqual(['COMMAND_OK_MODEL_POSITION_UPDATED']);
+    core.edit.undo();
+    expect(core.getRoomModelDesc()).toEqual(before);
+  });
 });
