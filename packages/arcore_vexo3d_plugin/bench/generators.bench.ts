@@ -7,9 +7,9 @@ import { roomGrid } from './bench_models.ts';
 
 const collectGarbage: () => void = (globalThis as { gc?: () => void }).gc ?? (() => {});
 
-const sweep = new Float64Array(8 << 20);
+const sweep = new Float64Array(32 << 20);
 /**
- * Writes 64 MB, more than the processor's caches hold, so that every call starts with the model in main
+ * Writes 256 MB, far more than the processor's caches hold, so that every call starts with the model in main
  * memory, as it is after the user's gestures; otherwise a freshly loaded small model would be timed from
  * the cache and a large one from memory, which compares the memory hierarchy instead of the generators.
  */
@@ -41,12 +41,15 @@ const cores = SIZES.map((n) => {
 });
 
 /**
- * Fastest of `rounds` calls per size, the sizes taking turns so that a busy machine slows both alike.
- * The model is loaded again before each call (not timed), so that every generator builds what it needs
- * from the model, as after a change, and each call starts on a collected heap with cold caches.
+ * Fastest of many calls per size, the sizes taking turns so that a busy machine slows both alike; as
+ * many calls as fit in about two seconds of the larger size (at least 9), since on a loaded machine only
+ * the fastest calls show what the code costs. The model is loaded again before each call (not timed), so
+ * that every generator builds what it needs from the model, as after a change, and each call starts on
+ * a collected heap with cold caches.
  */
-function fastest(run: Run, rounds: number): number[] {
+function fastest(run: Run): number[] {
   const best = cores.map(() => Infinity);
+  let rounds = 9;
   for (let i = 0; i <= rounds; i++) {
     cores.forEach(({ core, desc }, k) => {
       core.setRoomModelDesc(desc);
@@ -57,6 +60,7 @@ function fastest(run: Run, rounds: number): number[] {
       const t = performance.now() - t0;
       if (i > 0 && t < best[k]!) best[k] = t;
     });
+    if (i === 1) rounds = Math.max(9, Math.min(60, Math.ceil(2000 / best[best.length - 1]!)));
   }
   return best;
 }
@@ -64,7 +68,7 @@ function fastest(run: Run, rounds: number): number[] {
 console.log(`Generators over ${SIZES.join(' and ')} rooms (doors, windows, dormers, slope changes, paint):`);
 let worst = 0;
 for (const [name, run, generator] of RUNS) {
-  const measured = fastest(run, 9);
+  const measured = fastest(run);
   const ratio = measured[1]! / measured[0]!;
   if (generator) worst = Math.max(worst, ratio);
   const goal = generator ? `(goal <= ${GOAL})` : '';

@@ -162,11 +162,6 @@ export function groupBy<T>(items: readonly T[], key: (t: T) => string): Map<stri
   return out;
 }
 
-/** The openings of every wall, by wall id. */
-export function openingsByWall(m: ModelData): Map<string, Opening[]> {
-  return groupBy(m.openings, (o) => o.wallId);
-}
-
 /** Every wall of the model by its id. */
 export function wallIndex(m: ModelData): Map<string, WallRef> {
   const out = new Map<string, WallRef>();

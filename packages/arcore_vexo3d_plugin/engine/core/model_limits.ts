@@ -3,8 +3,9 @@
 // whatever the engine writes it can read again and every generator's cost stays bounded.
 import { pointSegment, segmentsCross, signedArea, type Vec2 } from './geometry.ts';
 import {
-  groupBy, wallIndex, wallLength, wallTopAt, type Corner, type Dormer, type ModelData, type Opening, type Room, type WallRef,
+  wallIndex, wallLength, wallTopAt, type Corner, type Dormer, type ModelData, type Opening, type Room, type WallRef,
 } from './model.ts';
+import { openingsByWall } from './opening_index.ts';
 
 /** Walls (and so corners) of a room. */
 export const MIN_WALL_COUNT = 3;
@@ -131,7 +132,7 @@ export function modelProblem(m: ModelData): string | null {
   if (m.dormers.length > MAX_DORMERS) return `more than ${MAX_DORMERS} dormers`;
   if (m.slopeChanges.length > MAX_SLOPE_CHANGES) return `more than ${MAX_SLOPE_CHANGES} slope changes`;
   if (m.handle && !inCoordinateRange(m.handle.x, m.handle.z)) return `the move handle lies beyond ${MAX_COORDINATE} m`;
-  const byWall = groupBy(m.openings, (o) => o.wallId);
+  const byWall = openingsByWall(m);
   for (const room of m.rooms) {
     const problem = roomProblem(room, (id) => byWall.get(id) ?? []);
     if (problem) return problem;

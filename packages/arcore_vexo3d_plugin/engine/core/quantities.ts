@@ -1,6 +1,7 @@
 // Measured quantities of the model, in metres, square metres and cubic metres.
 import { centroid, perimeter, polygonArea, triangulate } from './geometry.ts';
-import { highestTop, openingsByWall, type ModelData, type Opening, type Room } from './model.ts';
+import { highestTop, type ModelData, type Opening, type Room } from './model.ts';
+import { openingsByWall } from './opening_index.ts';
 import { TRIANGLE_APEX_RISE } from './surfaces.ts';
 
 function triangleArea(
@@ -51,8 +52,16 @@ export interface RoomQuantities {
   volume: number;
 }
 
-/** `byWall`: the model's openings by wall, when a caller measures many rooms. */
-export function roomQuantities(model: ModelData, room: Room, byWall: ReadonlyMap<string, readonly Opening[]> = openingsByWall(model)): RoomQuantities {
+/** The quantities of one room of the model. */
+export function roomQuantities(model: ModelData, room: Room): RoomQuantities {
+  return measureRoom(room, openingsByWall(model).ofRoom(model.rooms.indexOf(room)));
+}
+
+/**
+ * The quantities of a room whose walls hold `openings` (by wall index; undefined: none), for a caller
+ * that measures many rooms with one `OpeningLookup`.
+ */
+export function measureRoom(room: Room, openings: readonly (readonly Opening[] | undefined)[] | undefined): RoomQuantities {
   // Corners are floor points as they are: no copy of the polygon is made.
   const poly = room.corners;
   const ground = polygonArea(poly);
@@ -61,9 +70,9 @@ export function roomQuantities(model: ModelData, room: Room, byWall: ReadonlyMap
   for (let i = 0; i < n; i++) {
     const a = poly[i]!, b = poly[(i + 1) % n]!;
     wall += (Math.hypot(b.x - a.x, b.z - a.z) * (a.height + b.height)) / 2;
-    const openings = byWall.get(room.wallIds[i]!);
-    if (!openings) continue;
-    for (const o of openings) {
+    const ofWall = openings?.[i];
+    if (!ofWall) continue;
+    for (const o of ofWall) {
       const a = o.width * o.height;
       wall -= a;
       if (o.kind === 'door') { door += a; doors++; } else { window += a; windows++; }

@@ -1,8 +1,9 @@
 // Summary and per-room data. Labels are `$TAG$` placeholders that the app resolves in the user's
 // language; "$" appears nowhere else. Values are numbers (counts) or number texts with two decimals.
 import { RoomTypeExtension } from '../../src/base/room_type.ts';
-import { openingsByWall, type ModelData } from './model.ts';
-import { roomQuantities, type RoomQuantities } from './quantities.ts';
+import type { ModelData } from './model.ts';
+import { openingsByWall } from './opening_index.ts';
+import { measureRoom, type RoomQuantities } from './quantities.ts';
 
 /** One line: a label tag, a value, and the power of metres it is measured in (0 for counts). */
 export interface SummaryRow { label: string; value: string | number; dimension: 0 | 1 | 2 | 3 }
@@ -49,8 +50,8 @@ export function generateSummary(model: ModelData): string {
   const byWall = openingsByWall(model);
   const sum = zero();
   const keys = Object.keys(sum) as (keyof RoomQuantities)[];
-  for (const r of model.rooms) {
-    const q = roomQuantities(model, r, byWall);
+  for (let i = 0; i < model.rooms.length; i++) {
+    const q = measureRoom(model.rooms[i]!, byWall.ofRoom(i));
     for (const k of keys) sum[k] += q[k];
   }
   return JSON.stringify({ v: 1, rows: [{ label: TAG.ROOM, value: model.rooms.length, dimension: 0 }, ...rows(sum)] });
@@ -63,8 +64,8 @@ export function generateSummary(model: ModelData): string {
 export function generatePerRoom(model: ModelData): string {
   const byWall = openingsByWall(model);
   const rooms = model.rooms.map((r, i) => {
-    const text = rows(roomQuantities(model, r, byWall)).map(rowJson).join(',');
-    return `{"ref":${i + 1},"label":"${TAG.ROOM}","roomType":"${roomTypeTag(r.roomType)}","rows":[${text}]}`;
+    const q = measureRoom(r, byWall.ofRoom(i));
+    return `{"ref":${i + 1},"label":"${TAG.ROOM}","roomType":"${roomTypeTag(r.roomType)}","rows":[${rows(q).map(rowJson).join(',')}]}`;
   });
   return `{"v":1,"rooms":[${rooms.join(',')}]}`;
 }

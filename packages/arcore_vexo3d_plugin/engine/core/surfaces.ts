@@ -1,7 +1,8 @@
 // Triangle meshes of the model's surfaces, shared by picking, the OBJ generator and the view.
 import { centroid, triangulate, type Vec2 } from './geometry.ts';
+import { openingsByWall } from './opening_index.ts';
 import {
-  coverFace, floorPolygon, floorSurfaceId, groupBy, highestTop, openingsByWall, openingsOfWall, wallLength, wallRef,
+  coverFace, floorPolygon, floorSurfaceId, groupBy, highestTop, openingsOfWall, wallLength, wallRef,
   type Dormer, type ModelData, type Opening, type Room, type WallRef,
 } from './model.ts';
 
@@ -153,12 +154,13 @@ export function buildSurfaces(model: ModelData): Surface[] {
   const out: Surface[] = [];
   const byWall = openingsByWall(model);
   const dormersByRoom = groupBy(model.dormers, (d) => d.roomId);
-  for (const room of model.rooms) {
+  model.rooms.forEach((room, ri) => {
     const tris = triangulate(floorPolygon(room));
     out.push(floorSurface(room, tris));
-    for (let i = 0; i < room.corners.length; i++) out.push(wallSurface(model, wallRef(room, i), byWall.get(room.wallIds[i]!) ?? []));
+    const openings = byWall.ofRoom(ri);
+    for (let i = 0; i < room.corners.length; i++) out.push(wallSurface(model, wallRef(room, i), openings?.[i] ?? []));
     for (const s of ceilingSurfaces(room, tris)) out.push(s);
     for (const d of dormersByRoom.get(room.id) ?? []) out.push(dormerSurfaceIn(room, d, tris));
-  }
+  });
   return out;
 }
