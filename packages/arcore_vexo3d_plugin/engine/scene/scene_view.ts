@@ -12,6 +12,7 @@ import { buildInterior, obstacleDistance, sampleView } from './interior_scene.ts
 import { LabelOverlay } from './label_overlay.ts';
 import { labelSurroundings } from './label_surroundings.ts';
 import { ModelProjection } from './model_projection.ts';
+import { snapshotOf } from './projection_snapshot.ts';
 import { cameraPoseOf, intrinsicsOf, type RigPose } from './rig_pose.ts';
 import { SceneClock } from './scene_clock.ts';
 import { TextureFactory } from './textures.ts';
@@ -206,10 +207,7 @@ export class SceneView {
     if (this._modelDirty) {
       this._modelDirty = false;
       const core = this._core;
-      this._projection.update({
-        model: core.model, selection: core.selection, display: core.display, draft: core.draft,
-        dragPreview: core.dragPreview, moveHandle: core.moveHandle, groundDetected: core.groundDetected, surfaces: core.surfaces(),
-      });
+      this._projection.update(snapshotOf(core));
       this._panels.update();
       // A phone's image blurs when it moves too fast; so does this one while tracking is lost for it.
       this._canvas.style.filter = core.trackingState === 'lostExcessiveMotion' ? 'blur(3px)' : '';
