@@ -75,6 +75,18 @@ describe('engine registration', () => {
     expect(statusName(received[1].arguments as number)).toBe('COMMAND_FAILED_OPENGL_ERROR');
   });
 
+  it('marks the first drawn frame once for the benchmarks', () => {
+    performance.clearMarks('arcore_vexo3d_first_frame');
+    const { id, view } = install(() => fakeRenderer());
+    Object.defineProperty(view.element, 'clientWidth', { value: 400 });
+    Object.defineProperty(view.element, 'clientHeight', { value: 300 });
+    view.handedOver?.();
+    const hook = window.__arcoreVexo3dEngine!.view(id)!;
+    hook.renderNow();
+    hook.renderNow();
+    expect(performance.getEntriesByName('arcore_vexo3d_first_frame', 'mark')).toHaveLength(1);
+  });
+
   it('reports a drawing failure once and stops drawing, without throwing into the page', async () => {
     const render = vi.fn(() => {
       throw new Error('draw failed');

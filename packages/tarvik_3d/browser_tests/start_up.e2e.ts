@@ -117,3 +117,23 @@ test('a start-up step that fails is recorded and the residence list still appear
   await expect(residenceList(page)).toBeVisible();
   expect(printed.some((line) => line.includes('Start-up step failed: Preferences.initialize'))).toBe(true);
 });
+
+test.describe('right to left', () => {
+  test.use({ locale: 'he', viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('the first-residence prompt rings the add button where the mirrored layout puts it', async ({ page }) => {
+    await openApp(page, 'SUPPORTED_INSTALLED');
+    const ring = page.getByRole('button', { name: 'התחל כאן כדי ליצור את מקום המגורים הראשון שלך' });
+    await expect(ring).toBeVisible();
+    const centre = async (box: { x: number; y: number; width: number; height: number } | null) => {
+      expect(box).not.toBeNull();
+      return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+    };
+    const ringCentre = await centre(await ring.boundingBox());
+    const addCentre = await centre(await page.getByRole('button', { name: 'הוסף', exact: true }).boundingBox());
+    // The add button stands at the left edge in Hebrew.
+    expect(addCentre.x).toBeLessThan(195);
+    expect(Math.abs(ringCentre.x - addCentre.x)).toBeLessThan(2);
+    expect(Math.abs(ringCentre.y - addCentre.y)).toBeLessThan(2);
+  });
+});

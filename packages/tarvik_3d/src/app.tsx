@@ -8,7 +8,7 @@ import { Navigator } from '@t3d/platform/navigation/navigator';
 import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
 import { ModelScopeHost } from '@t3d/platform/provider/model_provider';
 import { ModelScope } from '@t3d/platform/provider/model_scope';
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { _AppContent } from './app_content.tsx';
 import { __AppContentState } from './app_content_state.ts';
 import { AppDatabaseSingleton } from './db/app_database_singleton.ts';
@@ -38,13 +38,15 @@ export interface AppProps {
   readonly scope?: ModelScope;
   /** The home page's state (tests); one is made for the run by default. */
   readonly homeState?: __AppContentState;
+  /** What the home page shows once the AR checks pass: the residence list; harness pages give their own. */
+  readonly home?: ReactNode;
 }
 
 /**
  * The root component: the application-wide models, the theme, the application's language with its
  * texts, and the page navigation observed by analytics; its home page runs the rest of the start-up.
  */
-function _App({ scope: givenScope, homeState }: AppProps): ReactElement {
+function _App({ scope: givenScope, homeState, home: homePage }: AppProps): ReactElement {
   // The language of the start stays for the whole run.
   const [languageCode] = useState(() => languageCodeOf(getDeviceLocaleName()));
   const [scope] = useState(() => appModelScope(givenScope));
@@ -58,7 +60,7 @@ function _App({ scope: givenScope, homeState }: AppProps): ReactElement {
     <ModelScopeHost scope={scope}>
       <LocalizationProvider languageCode={languageCode} themeOptions={APP_THEME}>
         <CssBaseline />
-        <NavigatorHost navigator={navigator} home={<_AppContent state={home} residenceList={<ResidenceListScreen />} />} />
+        <NavigatorHost navigator={navigator} home={<_AppContent state={home} residenceList={homePage ?? <ResidenceListScreen />} />} />
       </LocalizationProvider>
     </ModelScopeHost>
   );

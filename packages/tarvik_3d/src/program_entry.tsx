@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerEngineUtils } from '@t3d/arcore_vexo3d_plugin/engine/register_engine_utils';
 import { serveLifecycleFromPageVisibility } from '@t3d/platform/app_lifecycle';
@@ -18,6 +19,8 @@ export interface MainOptions {
   /** The page element the application is shown in; the page's "#root" by default. */
   readonly container?: Element;
   readonly window?: Window;
+  /** What the home page shows once the AR checks pass, in place of the residence list (harness pages). */
+  readonly home?: ReactNode;
 }
 
 /**
@@ -43,7 +46,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
       void _setupRemoteConfig();
       const container = options.container ?? win.document.getElementById('root');
       if (!container) throw new Error('The page has no #root element');
-      createRoot(container, toolkitRootErrorOptions()).render(<App />);
+      createRoot(container, toolkitRootErrorOptions()).render(<App home={options.home} />);
     },
     onZoneError,
     win,

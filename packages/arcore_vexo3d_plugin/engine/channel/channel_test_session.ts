@@ -24,6 +24,7 @@ export function openChannelSession(viewId = 0): ChannelSession {
     endpoint, received,
     call: (method, args = {}) => app.invokeMethod(method, args),
     statuses: () => received.filter((c) => c.method === 'onActionFeedback').map((c) => c.arguments as number),
-    settle: async () => { for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0)); },
+    // The messenger delivers by microtasks: a few rounds of them carry every report already sent.
+    settle: async () => { for (let i = 0; i < 20; i++) await Promise.resolve(); },
   };
 }

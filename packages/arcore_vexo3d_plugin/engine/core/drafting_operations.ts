@@ -5,19 +5,24 @@ import type { EngineState } from './engine_state.ts';
 import { EngineArgumentError } from './engine_types.ts';
 import { centroid } from './geometry.ts';
 import { DEFAULT_CEILING_HEIGHT, newId, type Room } from './model.ts';
+import { MAX_ROOMS, MAX_WALL_COUNT, MIN_WALL_COUNT } from './model_limits.ts';
 import { addDraftCorner } from './room_draft.ts';
 
-export const MIN_WALL_COUNT = 3;
-export const MAX_WALL_COUNT = 19;
-
-/** Starts a room draft; throws `EngineArgumentError` for an unknown room type or a wall count outside 3 to 19. */
+/**
+ * Starts a room draft. Throws `EngineArgumentError` for an unknown room type, a wall count outside
+ * `MIN_WALL_COUNT` to `MAX_WALL_COUNT` or a model that already holds `MAX_ROOMS` rooms (the limits of
+ * every model, in `model_limits.ts`). A model shown for viewing takes no new room: -18.
+ */
 export function startRoom(state: EngineState, roomType: number, expectedWallCount: number, manualPosition: boolean): void {
   if (RoomTypeExtension.getRoomTypeFromValue(roomType) === undefined) throw new EngineArgumentError(`unknown room type ${roomType}`);
   if (!Number.isInteger(expectedWallCount) || expectedWallCount < MIN_WALL_COUNT || expectedWallCount > MAX_WALL_COUNT) {
     throw new EngineArgumentError(`wall count must be ${MIN_WALL_COUNT} to ${MAX_WALL_COUNT}`);
   }
+  if (state.model.rooms.length >= MAX_ROOMS) throw new EngineArgumentError(`the model holds the most rooms allowed, ${MAX_ROOMS}`);
+  if (!state.editable) { state.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
   state.cancelGesture();
   state.draft = { roomType, expectedWallCount, manualPosition, corners: [] };
+  state.draftRedo = [];
   state.selection = null;
   state.changed(['draft', 'selection'], false);
 }
@@ -34,6 +39,7 @@ export function draftTap(state: EngineState, x: number, z: number): void {
   }
   if (step.kind === 'added') {
     state.draft = step.draft;
+    state.draftRedo = [];
     state.changed(['draft'], false);
     state.report('COMMAND_OK_POINT_ADDED');
     return;
@@ -42,6 +48,7 @@ export function draftTap(state: EngineState, x: number, z: number): void {
   const corners = step.polygon.map((p) => ({ id: newId(m, 'c'), x: p.x, z: p.z, height: DEFAULT_CEILING_HEIGHT }));
   const room: Room = { id: newId(m, 'r'), roomType: draft.roomType, corners, wallIds: corners.map(() => newId(m, 'w')), ceiling: [] };
   state.draft = null;
+  state.draftRedo = [];
   const c = centroid(step.polygon);
   state.changed(['draft'], false);
   if (step.pointAdded) state.report('COMMAND_OK_POINT_ADDED');
@@ -50,4 +57,28 @@ export function draftTap(state: EngineState, x: number, z: number): void {
   state.changed(['selection'], false);
   state.report('COMMAND_OK_ROOM_BOUNDARY_CLOSED');
   state.report('COMMAND_OK_ROOM_ADDED');
+}
+
+/** Takes the last corner of the room being marked out back (19); redo puts it back. False when there is none. */
+export function undoDraftCorner(state: EngineState): boolean {
+  const draft = state.draft;
+  const last = draft?.corners[draft.corners.length - 1];
+  if (!draft || !last) return false;
+  state.draft = { ...draft, corners: draft.corners.slice(0, -1) };
+  state.draftRedo = [...state.draftRedo, last];
+  state.changed(['draft'], false);
+  state.report('COMMAND_OK_GROUND_POINT_REMOVED');
+  return true;
+}
+
+/** Puts back the corner that undo took last (reported as a corner added, 2). False when there is none. */
+export function redoDraftCorner(state: EngineState): boolean {
+  const draft = state.draft;
+  const corner = state.draftRedo[state.draftRedo.length - 1];
+  if (!draft || !corner) return false;
+  state.draftRedo = state.draftRedo.slice(0, -1);
+  state.draft = { ...draft, corners: [...draft.corners, corner] };
+  state.changed(['draft'], false);
+  state.report('COMMAND_OK_POINT_ADDED');
+  return true;
 }

@@ -43,7 +43,8 @@ function horizontalHit(ray: Ray, y: number): Vec3 | null {
 function samePlaces(a: GeometryPlaces, b: GeometryPlaces): boolean {
   const eq = (m: Map<string, object>, n: Map<string, object>): boolean =>
     [...m].every(([k, v]) => JSON.stringify(v) === JSON.stringify(n.get(k)));
-  return eq(a.corners, b.corners) && eq(a.openings, b.openings) && eq(a.dormers, b.dormers);
+  return eq(a.corners, b.corners) && eq(a.openings, b.openings) && eq(a.dormers, b.dormers)
+    && JSON.stringify(a.handle) === JSON.stringify(b.handle);
 }
 
 /** Starts a drag of `target` grabbed at world point `grab`, or null when the target cannot be dragged. */

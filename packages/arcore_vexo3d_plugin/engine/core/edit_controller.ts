@@ -6,15 +6,15 @@ import { RemoveGroundPointCommand } from './commands/remove_ground_point_command
 import { RemoveRoomCommand } from './commands/remove_room_command.ts';
 import { SetHandleCommand } from './commands/set_handle_command.ts';
 import { SetCeilingCommand, ceilingStateOf } from './commands/set_ceiling_command.ts';
-import { draftTap } from './drafting_operations.ts';
+import { draftTap, redoDraftCorner, undoDraftCorner } from './drafting_operations.ts';
 import { startDrag } from './drag_session.ts';
 import { PREVIEW_PARTS, type EngineState, type Gesture, type PointerAt } from './engine_state.ts';
-import type { CeilingAction, DragAction, ExclusiveAction, Selection } from './engine_types.ts';
+import { EngineArgumentError, type CeilingAction, type DragAction, type ExclusiveAction, type Selection } from './engine_types.ts';
 import type { Ray } from './geometry.ts';
 import { findCorner, findRoom, roomOfCeilingFace } from './model.ts';
 import type { PaintController } from './paint_controller.ts';
-import { pickSurface } from './picking.ts';
-import { tapPlacesHandle } from './selection_restriction.ts';
+import { pickDropSurface } from './picking.ts';
+import { handleMoveStatus, tapPlacesHandle } from './selection_restriction.ts';
 import { sessionRefusal } from './session_operations.ts';
 import { placeCeilingFace, placeDropped, openingAt } from './structure_placement.ts';
 
@@ -52,7 +52,7 @@ export class EditController {
   pointerDown(at: PointerAt): void {
     const s = this.state;
     s.cancelGesture();
-    const plain = s.draft === null && s.panels.open === 'none' && s.exclusiveAction === null && s.editable;
+    const plain = s.draft === null && s.panels.open === 'none' && s.exclusiveAction === null;
     const ray = plain && sessionRefusal(s) === null ? at.ray : null;
     if (!ray) { s.gesture = { kind: 'pressing', at, hit: null, refused: false }; return; }
     const out = s.pickOutcome(ray, true);
@@ -64,6 +64,7 @@ export class EditController {
     if (g.kind === 'pressing') {
       if (!movedPastThreshold(g.at, at) || !g.hit || !DRAGGABLE.has(g.hit.target.kind)) return;
       if (s.exclusiveMode) return;
+      if (!s.editable) { s.gesture = { kind: 'draggingRefused' }; return; }
       const session = startDrag(s.model, g.hit.target, g.hit.point);
       if (!session) return;
       s.gesture = { kind: 'dragging', session };
@@ -73,15 +74,27 @@ export class EditController {
     s.changed(PREVIEW_PARTS, false);
   }
 
+  /**
+   * A drag commits as one undo step and reports its status; one that would leave the model's limits
+   * snaps back and reports why (`DragSession.refusal`). A press without movement is a tap.
+   */
   pointerUp(at: PointerAt): void {
     const s = this.state, g = s.gesture;
     s.gesture = { kind: 'idle' };
+    if (g.kind === 'draggingRefused') { s.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
     if (g.kind === 'dragging') {
+      const refusal = g.session.refusal();
+      if (refusal) {
+        g.session.cancel();
+        s.changed(PREVIEW_PARTS, false);
+        s.report(refusal);
+        return;
+      }
       const cmd = g.session.commit();
       if (!cmd) return;
       s.history.record(cmd);
       s.changed(cmd.parts);
-      s.report(g.session.status);
+      s.report(g.session.status === 'COMMAND_OK_MODEL_POSITION_UPDATED' ? handleMoveStatus(s.restriction) : g.session.status);
       return;
     }
     if (g.kind === 'pressing') this.tapAt(at.ray, g);
@@ -101,7 +114,14 @@ export class EditController {
       if (!p) s.report('COMMAND_FAILED_NO_GROUND_INTERSECTION'); else draftTap(s, p.x, p.z);
       return;
     }
-    if (!s.editable) return;
+    if (!s.editable) {
+      // A stored model is only viewed until editing starts: what would change it is refused.
+      const t = press.hit?.target;
+      const changes = (s.exclusiveAction !== null && !isDragAction(s.exclusiveAction))
+        || t?.kind === 'ground' || (t?.kind === 'floor' && tapPlacesHandle(s.restriction));
+      if (changes) s.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND');
+      return;
+    }
     if (s.exclusiveAction && !isDragAction(s.exclusiveAction)) {
       const placed = placeCeilingFace(s.model, s.exclusiveAction, s.pickOutcome(ray).hit);
       if (!placed.ok) { s.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
@@ -116,9 +136,12 @@ export class EditController {
     const t = hit.target;
     if (t.kind === 'ground' || (t.kind === 'floor' && tapPlacesHandle(s.restriction))) {
       if (!s.display.showMoveHandle && !tapPlacesHandle(s.restriction)) { this.select(null, null); return; }
+      // The handle goes on a floor point the camera sees: not behind a wall, not beyond the model's range.
+      const floor = s.session.floorHit(ray);
+      if (!floor) { s.report('COMMAND_FAILED_NO_GROUND_INTERSECTION'); return; }
       if (s.selection) { s.selection = null; s.changed(['selection'], false); }
       const before = s.model.handle;
-      s.runCommand(new SetHandleCommand(before, { x: hit.point.x, z: hit.point.z, angle: before?.angle ?? 0 }));
+      s.runCommand(new SetHandleCommand(before, { x: floor.x, z: floor.z, angle: before?.angle ?? 0 }));
       s.report('COMMAND_OK_MOVE_HANDLE_POSITION_UPDATED');
       return;
     }
@@ -170,8 +193,11 @@ export class EditController {
         status = 'COMMAND_OK_CEILING_FACE_REMOVED';
       }
     } else if (sel.kind === 'corner') {
+      // The room keeps a valid floor with room for its openings, or the corner stays.
       const c = findCorner(m, sel.id);
-      if (c && c.room.corners.length > 3) { cmd = new RemoveGroundPointCommand(c.room.id, sel.id); status = 'COMMAND_OK_GROUND_POINT_REMOVED'; }
+      if (c && c.room.corners.length > 3 && RemoveGroundPointCommand.leavesValidRoom(m, c.room.id, sel.id)) {
+        cmd = new RemoveGroundPointCommand(c.room.id, sel.id); status = 'COMMAND_OK_GROUND_POINT_REMOVED';
+      }
     }
     if (cmd) s.runCommand(cmd);
     s.report(status);
@@ -181,12 +207,7 @@ export class EditController {
   undo(): void {
     const s = this.state;
     s.cancelGesture();
-    if (s.draft && s.draft.corners.length > 0) {
-      s.draft = { ...s.draft, corners: s.draft.corners.slice(0, -1) };
-      s.changed(['draft'], false);
-      s.report('COMMAND_OK_GROUND_POINT_REMOVED');
-      return;
-    }
+    if (undoDraftCorner(s)) return;
     const cmd = s.history.undo(s.model);
     if (!cmd) { s.report('COMMAND_NOT_RUN'); return; }
     s.changed(cmd.parts);
@@ -194,10 +215,11 @@ export class EditController {
     s.report('COMMAND_OK_UNDO_EXECUTED');
   }
 
-  /** Redoes the last undone gesture (51); nothing to redo: 0. */
+  /** Redoes the last undone gesture (51), or a corner that undo took from the room being marked out (2); nothing to redo: 0. */
   redo(): void {
     const s = this.state;
     s.cancelGesture();
+    if (redoDraftCorner(s)) return;
     const cmd = s.history.redo(s.model);
     if (!cmd) { s.report('COMMAND_NOT_RUN'); return; }
     s.changed(cmd.parts);
@@ -219,10 +241,10 @@ export class EditController {
 
   /**
    * Starts one add-structure command by its action name (27): the drag-and-drop ones then follow
-   * `dragPosition`/`dragEnd`, the ceiling faces take the next tap. Unknown names throw.
+   * `dragPosition`/`dragEnd`, the ceiling faces take the next tap. An unknown name throws `EngineArgumentError`.
    */
   startExclusiveCommand(action: string): void {
-    if (!isExclusiveAction(action)) throw new Error(`unknown exclusive command ${action}`);
+    if (!isExclusiveAction(action)) throw new EngineArgumentError(`unknown exclusive command ${JSON.stringify(action)}`);
     const s = this.state;
     s.cancelGesture();
     s.exclusiveAction = action;
@@ -231,29 +253,32 @@ export class EditController {
     s.report('COMMAND_OK_EXCLUSIVE_COMMAND_STARTED');
   }
 
-  /** Preview of the dragged structure under a screen point; no report, no undo step. */
+  /**
+   * Preview of the dragged structure under a screen point: the face it would land on (for a door or
+   * window, the wall, which the view highlights); no report, no undo step.
+   */
   dragPosition(x: number, y: number): void {
     const s = this.state, action = s.exclusiveAction;
     if (!isDragAction(action)) return;
     const ray = s.screenRay(x, y);
-    // Previews follow every pointer move, so they test the surfaces only.
-    const hit = ray && sessionRefusal(s) === null ? pickSurface(s.surfaces(), ray) : null;
+    const hit = ray && sessionRefusal(s) === null ? pickDropSurface(s.surfaces(), ray) : null;
     let preview: typeof s.dragPreview;
     if (action === 'startAddDoor' || action === 'startAddWindow') {
       const o = hit ? openingAt(s.model, hit, action === 'startAddDoor' ? 'door' : 'window') : null;
-      preview = o ? { action, valid: true, screen: { x, y }, opening: o } : { action, valid: false, screen: { x, y } };
+      preview = o ? { action, valid: true, screen: { x, y }, opening: o, targetId: o.wallId } : { action, valid: false, screen: { x, y } };
     } else {
-      const ok = hit?.target.kind === 'ceilingFace';
-      preview = ok ? { action, valid: true, screen: { x, y }, point: hit.point } : { action, valid: false, screen: { x, y } };
+      const face = hit?.target.kind === 'ceilingFace' ? hit.target.id : null;
+      preview = face && hit ? { action, valid: true, screen: { x, y }, point: hit.point, targetId: face } : { action, valid: false, screen: { x, y } };
     }
     s.dragPreview = preview;
     s.changed(['dragPreview'], false);
   }
 
   /**
-   * Places the dragged structure on the face under the point, one undo step: door 25, window 34,
-   * dormer 29, slope change 15; -18 when the point is on no suitable face (in the air, on the wrong face,
-   * no room for it). The command ends either way.
+   * Places the dragged structure on the face under the point, the one its preview showed (walls seen
+   * from outside their room do not count), one undo step: door 25, window 34, dormer 29, slope change
+   * 15; -18 when the point is on no suitable face (in the air, on the wrong face, no room for it) or
+   * while a stored model is only viewed. The command ends either way.
    */
   dragEnd(x: number, y: number): void {
     const s = this.state, action = s.exclusiveAction;
@@ -264,7 +289,7 @@ export class EditController {
     const refusal = sessionRefusal(s);
     if (refusal) { s.report(refusal); return; }
     const ray = s.screenRay(x, y);
-    const placed = placeDropped(s.model, action, ray ? s.pickOutcome(ray).hit : null);
+    const placed = s.editable ? placeDropped(s.model, action, ray ? pickDropSurface(s.surfaces(), ray) : null) : { ok: false as const };
     if (!placed.ok) { s.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
     s.runCommand(placed.command);
     s.report(placed.status);

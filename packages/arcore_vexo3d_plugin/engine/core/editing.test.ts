@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CommandStatus } from '../../src/base/command_status.ts';
 import type { EngineCore } from './engine_core.ts';
-import { coreWithRoom, dragWorld, eyeFrame, screenOf, statusesOf, tapFloor } from './test_fixtures.ts';
+import { coreWithRoom, dragWorld, eyeFrame, facingFarWall, screenOf, statusesOf, tapFloor } from './test_fixtures.ts';
 
 /** Looks at the room from above its south side, so that ground and top corners fall apart on screen. */
 function oblique(core: EngineCore): void {
@@ -36,6 +36,7 @@ const GESTURES: Gesture[] = [
     c.tap(...screenOf(c, 2, 1, 3));
   }],
   ['drop a window on a wall', 'COMMAND_OK_WINDOW_ADDED', (c) => {
+    c.frame(facingFarWall());
     c.edit.startExclusiveCommand('startAddWindow');
     c.edit.dragEnd(...screenOf(c, 2, 1.5, 3));
   }],

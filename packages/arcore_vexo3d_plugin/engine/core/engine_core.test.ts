@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArCoreStatusCodeExtension } from '../../src/base/arcore_status_code.ts';
 import { EngineCore } from './engine_core.ts';
-import { coreWithRoom, detectGround, drawRoom, eyeFrame, screenOf, statusesOf, tapFloor, topDownFrame } from './test_fixtures.ts';
+import { coreWithRoom, detectGround, drawRoom, facingFarWall, screenOf, statusesOf, tapFloor, topDownFrame } from './test_fixtures.ts';
 
 describe('ground detection', () => {
   it('reports the ground once after the floor has been in view for a second', () => {
@@ -69,7 +69,7 @@ describe('a stored model', () => {
     core.setRoomModelDesc(desc);
     expect(core.isCurrentStateSaved()).toBe(true);
     expect(core.history.canUndo).toBe(false);
-    core.frame(eyeFrame(5000, 2, 6, 4.5, 0, -1.2));
+    core.frame(facingFarWall());
     const seen = statusesOf(core);
     core.tap(...screenOf(core, 2, 1, 3));
     expect(seen).toEqual([]);

@@ -9,7 +9,7 @@ import {
   type DisplayState, type DragPreview, type ExclusiveAction, type ModelChangedEvent, type ModelPart, type PanelState,
   type PickHit, type PickTarget, type RoomDraft, type Selection, type StatusSink,
 } from './engine_types.ts';
-import type { Ray } from './geometry.ts';
+import type { Ray, Vec2 } from './geometry.ts';
 import { History } from './history.ts';
 import { emptyModel, findCorner, findRoom, findWall, roomOfCeilingFace, type ModelData } from './model.ts';
 import { initialPanelState } from './paint_panels.ts';
@@ -28,7 +28,9 @@ export interface PointerAt { readonly screen: { readonly x: number; readonly y: 
 export type Gesture =
   | { kind: 'idle' }
   | { kind: 'pressing'; at: PointerAt; hit: PickHit | null; refused: boolean }
-  | { kind: 'dragging'; session: DragSession };
+  | { kind: 'dragging'; session: DragSession }
+  /** A drag of a model shown for viewing: it moves nothing and is refused on release. */
+  | { kind: 'draggingRefused' };
 
 const GEOMETRY_PARTS: ReadonlySet<ModelPart> = new Set(['rooms', 'openings', 'dormers', 'ceilings']);
 
@@ -47,6 +49,8 @@ export class EngineState {
   display: DisplayState = { transparency: 50, showMeasure: true, showInfo: true, showMoveHandle: true, scale: 1 };
   panels: PanelState = initialPanelState();
   draft: RoomDraft | null = null;
+  /** Corners of the room being marked out that undo took back, the last one taken last. */
+  draftRedo: Vec2[] = [];
   exclusiveMode = false;
   exclusiveAction: ExclusiveAction | null = null;
   dragPreview: DragPreview | null = null;

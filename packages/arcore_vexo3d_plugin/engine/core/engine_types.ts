@@ -99,6 +99,8 @@ export interface DragPreview {
   readonly screen: { readonly x: number; readonly y: number };
   /** The door or window as it would be placed. */
   readonly opening?: Opening;
+  /** The wall or ceiling face that would receive it (shown highlighted), when `valid`. */
+  readonly targetId?: string;
   /** Dormer or slope change anchor on the ceiling, world metres. */
   readonly point?: Vec3;
 }

@@ -3,7 +3,7 @@ import { EngineCore } from './engine_core.ts';
 import { polygonArea, triangulate, v2 } from './geometry.ts';
 import { roomQuantities } from './quantities.ts';
 import { buildSurfaces } from './surfaces.ts';
-import { coreWithRoom, detectGround, drawRoom, eyeFrame, screenOf, statusesOf } from './test_fixtures.ts';
+import { coreWithRoom, detectGround, drawRoom, eyeFrame, facingFarWall, screenOf, statusesOf } from './test_fixtures.ts';
 
 function shoelace(pts: readonly (readonly [number, number])[]): number {
   let s = 0;
@@ -48,7 +48,7 @@ describe('ground surface', () => {
 describe('walls with openings', () => {
   it('leave out exactly the door and window surfaces', () => {
     const core = coreWithRoom(true);
-    core.frame(eyeFrame(5000, 2, 6, 4.5, 0, -1.2));
+    core.frame(facingFarWall());
     core.edit.startExclusiveCommand('startAddDoor');
     core.edit.dragEnd(...screenOf(core, 1, 1, 3));
     core.edit.startExclusiveCommand('startAddWindow');
@@ -64,7 +64,7 @@ describe('walls with openings', () => {
 
   it('refuse a second door where the first one stands', () => {
     const core = coreWithRoom();
-    core.frame(eyeFrame(5000, 2, 6, 4.5, 0, -1.2));
+    core.frame(facingFarWall());
     const seen = statusesOf(core);
     for (let i = 0; i < 2; i++) {
       core.edit.startExclusiveCommand('startAddDoor');
@@ -127,7 +127,7 @@ describe('removing what was added', () => {
     ['startAddWindow', 'COMMAND_OK_WINDOW_REMOVED'],
   ] as const)('an opening placed by %s is selected by a tap and deleted with %s', (action, status) => {
     const core = coreWithRoom();
-    core.frame(eyeFrame(5000, 2, 6, 4.5, 0, -1.2));
+    core.frame(facingFarWall());
     core.edit.startExclusiveCommand(action);
     core.edit.dragEnd(...screenOf(core, 2, 1.5, 3));
     const seen = statusesOf(core);

@@ -4,6 +4,7 @@ import { RoomTypeExtension } from '../../src/base/room_type.ts';
 import { checkRoomModelDesc } from '../../src/base/wire_values.ts';
 import { isFiniteNumber } from './geometry.ts';
 import { emptyModel, floorSurfaceId, type CeilingFace, type HandlePlace, type Dormer, type Fill, type ModelData, type Opening, type Room, type SlopeChange } from './model.ts';
+import { MAX_DORMERS, MAX_OPENINGS, MAX_ROOMS, MAX_SLOPE_CHANGES, MAX_WALL_COUNT, MIN_WALL_COUNT, modelProblem } from './model_limits.ts';
 import { isColor, isTexture } from './paint_panels.ts';
 
 export const DESC_VERSION = 1;
@@ -76,15 +77,27 @@ function str(o: Obj, k: string): string {
   return v;
 }
 
+/** Ids as the engine makes them: a short lower-case prefix and a number. */
+const ENGINE_ID = /^[a-z]{1,3}[0-9]{1,15}$/;
+
+function id(o: Obj, k: string): string {
+  const v = str(o, k);
+  if (!ENGINE_ID.test(v)) fail(`${k} is not an id of this engine`);
+  return v;
+}
+
 function parseRoom(o: Obj): Room {
   const roomType = num(o, 'roomType');
   if (RoomTypeExtension.getRoomTypeFromValue(roomType) === undefined) fail('unknown room type');
-  if (!Array.isArray(o.corners) || o.corners.length < 3) fail('a room needs three corners');
+  // Counted before anything is read, so that an oversized room costs nothing.
+  if (!Array.isArray(o.corners) || o.corners.length < MIN_WALL_COUNT || o.corners.length > MAX_WALL_COUNT) {
+    fail(`a room has ${MIN_WALL_COUNT} to ${MAX_WALL_COUNT} corners`);
+  }
   const corners = o.corners.map((c) => {
     const co = obj(c, 'corner');
-    return { id: str(co, 'id'), x: num(co, 'x'), z: num(co, 'z'), height: num(co, 'height', 0.1, 100) };
+    return { id: id(co, 'id'), x: num(co, 'x'), z: num(co, 'z'), height: num(co, 'height') };
   });
-  if (!Array.isArray(o.wallIds) || o.wallIds.length !== corners.length || !o.wallIds.every((w) => typeof w === 'string' && w !== '')) {
+  if (!Array.isArray(o.wallIds) || o.wallIds.length !== corners.length || !o.wallIds.every((w) => typeof w === 'string' && ENGINE_ID.test(w))) {
     fail('one wall id per corner');
   }
   const wallIds = o.wallIds as string[];
@@ -95,10 +108,12 @@ function parseRoom(o: Obj): Room {
     if (kind !== 'flat' && kind !== 'inclined' && kind !== 'triangle') fail('unknown ceiling face');
     const wallId = kind === 'flat' ? null : str(fo, 'wallId');
     if (wallId !== null && !wallIds.includes(wallId)) fail('ceiling face on a wall of another room');
-    return { id: str(fo, 'id'), kind, wallId };
+    return { id: id(fo, 'id'), kind, wallId };
   });
   if (ceiling.filter((f) => f.kind !== 'triangle').length > 1) fail('two covering ceiling faces');
-  return { id: str(o, 'id'), roomType, corners, wallIds, ceiling };
+  const triangles = ceiling.filter((f) => f.kind === 'triangle').map((f) => f.wallId);
+  if (new Set(triangles).size !== triangles.length) fail('two triangular ceiling faces on one wall');
+  return { id: id(o, 'id'), roomType, corners, wallIds, ceiling };
 }
 
 function parseOpening(o: Obj): Opening {
@@ -106,15 +121,15 @@ function parseOpening(o: Obj): Opening {
   if (kind !== 'door' && kind !== 'window') fail('unknown opening');
   if (typeof o.hingeAtStart !== 'boolean') fail('hingeAtStart is not a boolean');
   return {
-    id: str(o, 'id'), kind, wallId: str(o, 'wallId'), offset: num(o, 'offset', 0), width: num(o, 'width', 0.01),
-    sill: num(o, 'sill', 0), height: num(o, 'height', 0.01), hingeAtStart: o.hingeAtStart,
+    id: id(o, 'id'), kind, wallId: str(o, 'wallId'), offset: num(o, 'offset'), width: num(o, 'width'),
+    sill: num(o, 'sill'), height: num(o, 'height'), hingeAtStart: o.hingeAtStart,
   };
 }
 
 function parseDormer(o: Obj): Dormer {
   return {
-    id: str(o, 'id'), roomId: str(o, 'roomId'), x: num(o, 'x'), z: num(o, 'z'), angle: num(o, 'angle'),
-    width: num(o, 'width', 0.01), depth: num(o, 'depth', 0.01), height: num(o, 'height', 0.01),
+    id: id(o, 'id'), roomId: str(o, 'roomId'), x: num(o, 'x'), z: num(o, 'z'), angle: num(o, 'angle'),
+    width: num(o, 'width'), depth: num(o, 'depth'), height: num(o, 'height'),
   };
 }
 
@@ -127,7 +142,18 @@ function parseFill(v: unknown): Fill {
   return fail('unknown fill');
 }
 
-/** Rebuilds a model from a description; throws `ModelDescError` for anything malformed or inconsistent. */
+/** How many components of each kind a description may hold. */
+const MAX_OF_CLASS: Readonly<Record<number, number>> = {
+  [ComponentClass.ROOM]: MAX_ROOMS,
+  [ComponentClass.OPENING]: MAX_OPENINGS,
+  [ComponentClass.DORMER]: MAX_DORMERS,
+  [ComponentClass.SLOPE_CHANGE]: MAX_SLOPE_CHANGES,
+};
+
+/**
+ * Rebuilds a model from a description; throws `ModelDescError` for anything malformed or inconsistent
+ * and for any model outside the limits of `model_limits.ts`, which no gesture can make.
+ */
 export function readModelDesc(desc: unknown): ModelData {
   const check = checkRoomModelDesc(desc);
   if (!check.ok) {
@@ -135,7 +161,15 @@ export function readModelDesc(desc: unknown): ModelData {
     if (fault.kind === 'notAList' || fault.kind === 'oddLength') fail('the description is not a list of pairs');
     fail(`pair ${Math.floor(fault.index / 2)} is not an id and a text`);
   }
+  const counts = new Map<number, number>();
+  for (const { classId } of check.pairs) {
+    const n = (counts.get(classId) ?? 0) + 1;
+    counts.set(classId, n);
+    const max = MAX_OF_CLASS[classId];
+    if (max !== undefined && n > max) fail(`more than ${max} components of class ${classId}`);
+  }
   const model = emptyModel();
+  const paint = new Map<string, Fill>();
   let header = false;
   for (const [pair, { classId: cls, attributes: text }] of check.pairs.entries()) {
     let parsed: unknown;
@@ -156,20 +190,24 @@ export function readModelDesc(desc: unknown): ModelData {
       case ComponentClass.OPENING: model.openings.push(parseOpening(o)); break;
       case ComponentClass.DORMER: model.dormers.push(parseDormer(o)); break;
       case ComponentClass.SLOPE_CHANGE: {
-        const s: SlopeChange = { id: str(o, 'id'), roomId: str(o, 'roomId'), wallId: str(o, 'wallId'), offset: num(o, 'offset', 0) };
+        const s: SlopeChange = { id: id(o, 'id'), roomId: str(o, 'roomId'), wallId: str(o, 'wallId'), offset: num(o, 'offset') };
         model.slopeChanges.push(s);
         break;
       }
       case ComponentClass.PAINT: {
-        const id = str(o, 'surfaceId');
-        if (model.paint[id]) fail('a surface painted twice');
-        model.paint[id] = parseFill(o.fill);
+        // Kept in a map until every surface is known: a surface id is data, never a property name.
+        const surfaceId = str(o, 'surfaceId');
+        if (paint.has(surfaceId)) fail('a surface painted twice');
+        paint.set(surfaceId, parseFill(o.fill));
         break;
       }
       default: fail(`unknown class id ${cls}`);
     }
   }
-  checkReferences(model);
+  checkReferences(model, paint);
+  for (const [surfaceId, fill] of paint) model.paint[surfaceId] = fill;
+  const problem = modelProblem(model);
+  if (problem) fail(problem);
   model.nextId = nextFreeId(model);
   return model;
 }
@@ -181,7 +219,7 @@ function allIds(m: ModelData): string[] {
   ];
 }
 
-function checkReferences(m: ModelData): void {
+function checkReferences(m: ModelData, paint: ReadonlyMap<string, Fill>): void {
   const ids = allIds(m);
   if (new Set(ids).size !== ids.length) fail('an id is used twice');
   const walls = new Map<string, string>();
@@ -191,7 +229,7 @@ function checkReferences(m: ModelData): void {
   for (const d of m.dormers) if (!rooms.has(d.roomId)) fail('a dormer in no room');
   for (const s of m.slopeChanges) if (walls.get(s.wallId) !== s.roomId) fail('a slope change on no wall of its room');
   const surfaces = new Set([...walls.keys(), ...m.rooms.flatMap((r) => [floorSurfaceId(r.id), ...r.ceiling.map((f) => f.id)])]);
-  for (const id of Object.keys(m.paint)) if (!surfaces.has(id)) fail('paint on no surface');
+  for (const surfaceId of paint.keys()) if (!surfaces.has(surfaceId)) fail(`paint on no surface: ${JSON.stringify(surfaceId)}`);
 }
 
 /** One more than the largest number in any id, so new ids never collide with loaded ones. */

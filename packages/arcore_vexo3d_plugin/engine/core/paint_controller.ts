@@ -1,7 +1,7 @@
 // The colour fan and texture panel: their state, the choices made on them, and painting by tap.
 import { PaintCommand } from './commands/paint_command.ts';
 import type { EngineState } from './engine_state.ts';
-import type { Fill, PanelState } from './engine_types.ts';
+import { EngineArgumentError, type Fill, type PanelState } from './engine_types.ts';
 import type { Ray } from './geometry.ts';
 import { floorSurfaceId } from './model.ts';
 import {
@@ -42,7 +42,7 @@ export class PaintController {
 
   /** Chooses the colour of the next fill, `#rrggbb` (17). Throws for anything else. */
   selectColor(color: string): void {
-    if (!isColor(color)) throw new Error(`not a colour: ${color}`);
+    if (!isColor(color)) throw new EngineArgumentError(`not a colour: ${color}`);
     this.set({ ...this.s, currentColor: color, picking: false });
     this.state.report('COMMAND_OK_COLOR_SELECTED');
   }
@@ -50,7 +50,7 @@ export class PaintController {
   /** Chooses the colour at a position of the fan (17). */
   selectFanColor(index: number): void {
     const c = COLOR_FAN[index];
-    if (c === undefined) throw new Error(`no fan colour ${index}`);
+    if (c === undefined) throw new EngineArgumentError(`no fan colour ${index}`);
     this.selectColor(c);
   }
 
@@ -58,7 +58,7 @@ export class PaintController {
   selectFavorite(index: number): void {
     const s = this.s;
     const item = s.open === 'texturePanel' ? s.favoriteTextures[index] : s.favoriteColors[index];
-    if (item === undefined) throw new Error(`no favourite ${index}`);
+    if (item === undefined) throw new EngineArgumentError(`no favourite ${index}`);
     this.set(s.open === 'texturePanel' ? { ...s, currentTexture: item } : { ...s, currentColor: item, picking: false });
     this.state.report('COMMAND_OK_FAVORITE_SELECTED');
   }
@@ -80,14 +80,14 @@ export class PaintController {
   /** Chooses a texture category (43). */
   selectTextureCategory(category: string): void {
     const list = TEXTURE_CATALOG[category];
-    if (!list) throw new Error(`no texture category ${category}`);
+    if (!list) throw new EngineArgumentError(`no texture category ${category}`);
     this.set({ ...this.s, textureCategory: category, currentTexture: list[0]! });
     this.state.report('COMMAND_OK_TEXTURE_CATEGORY_SELECTED');
   }
 
   /** Chooses the texture of the next fill (46). */
   selectTexture(texture: string): void {
-    if (!isTexture(texture)) throw new Error(`no texture ${texture}`);
+    if (!isTexture(texture)) throw new EngineArgumentError(`no texture ${texture}`);
     this.set({ ...this.s, currentTexture: texture });
     this.state.report('COMMAND_OK_TEXTURE_SELECTED');
   }
@@ -114,7 +114,7 @@ export class PaintController {
   /**
    * A tap while a panel is open: fills the floor, wall or ceiling face under it (7 colour, 37 texture,
    * one undo step), clears the same fill tapped again (39, 40), or takes its colour while picking (8).
-   * Anything else under the point: -18.
+   * Anything else under the point, or a fill of a model that is only viewed: -18.
    */
   tap(ray: Ray): void {
     const state = this.state, s = this.s;
@@ -128,6 +128,7 @@ export class PaintController {
       state.report('COMMAND_OK_COLOR_PICKED');
       return;
     }
+    if (!state.editable) { state.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
     const fill: Fill = s.open === 'texturePanel'
       ? { kind: 'texture', texture: s.currentTexture, orientation: s.textureOrientation }
       : { kind: 'color', color: s.currentColor };
@@ -145,13 +146,13 @@ export class PaintController {
   /** Takes back a text of `getFavoriteColors` (the empty text: none). Throws for a text that is not one. */
   setFavoriteColors(text: string): void {
     const list = decodeFavorites(text, isColor);
-    if (!list) throw new Error('not a favourite colours text');
+    if (!list) throw new EngineArgumentError('not a favourite colours text');
     this.set({ ...this.s, favoriteColors: list });
   }
 
   setFavoriteTextures(text: string): void {
     const list = decodeFavorites(text, isTexture);
-    if (!list) throw new Error('not a favourite textures text');
+    if (!list) throw new EngineArgumentError('not a favourite textures text');
     this.set({ ...this.s, favoriteTextures: list });
   }
 }

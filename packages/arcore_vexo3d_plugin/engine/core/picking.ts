@@ -169,10 +169,26 @@ export function raySurface(ray: Ray, s: Surface): number | null {
   return best;
 }
 
-/** The nearest surface under the ray, without the points and segments that `pick` also weighs. */
-export function pickSurface(surfaces: readonly Surface[], ray: Ray): PickHit | null {
+/**
+ * Whether the ray starts on the inner side of a wall surface. Wall surfaces run from the wall's start
+ * corner to its end (their first two positions lie on the floor in that order), and rooms run
+ * counter-clockwise in x→z, so the inside lies to the left of that direction.
+ */
+export function seesInnerSide(ray: Ray, wall: Surface): boolean {
+  const p = wall.positions;
+  const dx = p[3]! - p[0]!, dz = p[5]! - p[2]!;
+  return (ray.origin.x - p[0]!) * -dz + (ray.origin.z - p[2]!) * dx > 0;
+}
+
+/**
+ * The surface a structure dragged from the panel would land on: the nearest one under the ray, where
+ * walls seen from outside their room do not count (a far wall seen through a half-transparent near
+ * wall is the one meant). The preview shows it and the drop uses it.
+ */
+export function pickDropSurface(surfaces: readonly Surface[], ray: Ray): PickHit | null {
   let best: Surface | null = null, bestT = Infinity;
   for (const s of surfaces) {
+    if (s.kind === 'wall' && !seesInnerSide(ray, s)) continue;
     const t = raySurface(ray, s);
     if (t !== null && t < bestT) { bestT = t; best = s; }
   }

@@ -1,5 +1,6 @@
 // The tutorial's restriction of what may be selected and which command may run.
 import type { CommandName } from '../../src/base/command_name.ts';
+import type { CommandStatus } from '../../src/base/command_status.ts';
 import type { RoomCategory } from '../../src/base/room_category.ts';
 import type { PickTarget, PickTargetKind } from './engine_types.ts';
 import type { ModelData } from './model.ts';
@@ -42,4 +43,12 @@ export function isAllowed(r: SelectionRestriction, target: PickTarget, model: Mo
 /** With the move handle as the category, a tap on the floor places the handle instead of selecting. */
 export function tapPlacesHandle(r: SelectionRestriction): boolean {
   return r.category === 'MoveHandle';
+}
+
+/**
+ * The status of a model moved or turned with the handle: under the move handle restriction without a
+ * command (the tutorial step that asks for the handle to be used) it is the handle's own status.
+ */
+export function handleMoveStatus(r: SelectionRestriction): CommandStatus {
+  return r.category === 'MoveHandle' && r.command === 'NoCommand' ? 'COMMAND_OK_MOVE_HANDLE_POSITION_UPDATED' : 'COMMAND_OK_MODEL_POSITION_UPDATED';
 }

@@ -18,7 +18,7 @@ export function takeFrame(state: EngineState, input: FrameInput): void {
   announce(state, state.session.frame(input));
 }
 
-/** Sets the tracking state; a loss ends the running gesture and reports its tracking status once. */
+/** Sets the tracking state; a loss ends the running gesture and reports its tracking status once, the return reports `COMMAND_OK` once. */
 export function setTracking(state: EngineState, tracking: TrackingState): void {
   if (state.isDisposed) return;
   if (tracking !== 'tracking') state.cancelGesture();
@@ -29,6 +29,8 @@ function announce(state: EngineState, events: readonly SessionEvent[]): void {
   for (const e of events) {
     if (e.kind === 'groundDetected') state.report('COMMAND_OK_GROUND_DETECTED');
     else if (e.kind === 'trackingLost') state.report(TRACKING_STATUS[e.state]);
+    // Once, so that the app can clear the tracking alarm that a success clears.
+    else state.report('COMMAND_OK');
     state.changed(['session'], false);
   }
 }

@@ -53,6 +53,11 @@ export function eyeFrame(timeMs: number, x: number, y: number, z: number, yaw: n
   };
 }
 
+/** Inside the 4 × 3 m room of `coreWithRoom`, near its z = 0 wall, looking at its z = 3 wall (where structures are dropped). */
+export function facingFarWall(timeMs = 5000): FrameInput {
+  return eyeFrame(timeMs, 2, 1.4, 0.4, Math.PI, -0.1);
+}
+
 /** Centre of the view, physical pixels. */
 export const CENTRE: readonly [number, number] = [VIEW.width / 2, VIEW.height / 2];
 

@@ -10,6 +10,7 @@ const BASE_COLORS: Record<SurfaceKind, number> = {
   dormer: 0xd9c7a6,
 };
 export const SELECTION_COLOR = 0xffb300;
+export const DROP_TARGET_COLOR = 0x2e7d32;
 export const EDGE_COLOR = 0x1565c0;
 
 /** Opacity of model surfaces for a transparency level of 0 (opaque) to 100 (only the edges remain). */
@@ -41,6 +42,8 @@ export interface SurfaceLook {
   readonly orientation: number;
   readonly opacity: number;
   readonly selected: boolean;
+  /** The face a dragged structure would be dropped on. */
+  readonly dropTarget?: boolean;
 }
 
 export function surfaceLook(kind: SurfaceKind, fill: Fill | undefined, transparency: number, selected: boolean): SurfaceLook {
@@ -62,9 +65,10 @@ export function applyLook(material: THREE.MeshLambertMaterial, look: SurfaceLook
     material.map = map;
     material.needsUpdate = true;
   }
-  material.emissive.setHex(look.selected ? SELECTION_COLOR : 0x000000);
-  material.emissiveIntensity = look.selected ? 0.45 : 0;
-  material.opacity = look.selected ? Math.max(look.opacity, 0.5) : look.opacity;
+  const lit = look.selected || look.dropTarget === true;
+  material.emissive.setHex(look.dropTarget ? DROP_TARGET_COLOR : look.selected ? SELECTION_COLOR : 0x000000);
+  material.emissiveIntensity = look.dropTarget ? 0.6 : look.selected ? 0.45 : 0;
+  material.opacity = lit ? Math.max(look.opacity, 0.5) : look.opacity;
   const transparent = material.opacity < 1;
   if (material.transparent !== transparent) {
     material.transparent = transparent;

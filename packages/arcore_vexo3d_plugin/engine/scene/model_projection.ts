@@ -116,11 +116,13 @@ export class ModelProjection {
 
   private _updateSurfaces(model: Readonly<ModelData>, s: ProjectionSnapshot): void {
     const surfaces = s.surfaces ?? buildSurfaces(model as ModelData);
+    const dropTarget = s.dragPreview?.valid ? s.dragPreview.targetId : undefined;
     const seen = new Set<string>();
     for (const surface of surfaces) {
       seen.add(surface.id);
       const fill = model.paint[surface.id];
-      const look = surfaceLook(surface.kind, fill, s.display.transparency, isSelected(s.selection, surface.id, surface.roomId));
+      const selected = isSelected(s.selection, surface.id, surface.roomId);
+      const look = { ...surfaceLook(surface.kind, fill, s.display.transparency, selected), dropTarget: surface.id === dropTarget };
       const signature = `${surface.positions.join(',')}|${surface.indices.join(',')}|${look.orientation}`;
       let entry = this._surfaces.get(surface.id);
       if (!entry) {

@@ -24,3 +24,14 @@ export interface ProjectedLabel {
   /** The room the text belongs to. */
   readonly roomId: string;
 }
+
+/** What the core holds now, as the projection draws it. */
+export function snapshotOf(core: {
+  readonly model: Readonly<ModelData>; readonly selection: Selection; readonly display: DisplayState; readonly draft: RoomDraft | null;
+  readonly dragPreview: DragPreview | null; readonly moveHandle: MoveHandle | null; readonly groundDetected: boolean; surfaces(): readonly Surface[];
+}): ProjectionSnapshot {
+  return {
+    model: core.model, selection: core.selection, display: core.display, draft: core.draft,
+    dragPreview: core.dragPreview, moveHandle: core.moveHandle, groundDetected: core.groundDetected, surfaces: core.surfaces(),
+  };
+}

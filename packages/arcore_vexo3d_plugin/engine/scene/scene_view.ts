@@ -12,6 +12,7 @@ import { buildInterior, obstacleDistance, sampleView } from './interior_scene.ts
 import { LabelOverlay } from './label_overlay.ts';
 import { labelSurroundings } from './label_surroundings.ts';
 import { ModelProjection } from './model_projection.ts';
+import { snapshotOf } from './projection_snapshot.ts';
 import { cameraPoseOf, intrinsicsOf, type RigPose } from './rig_pose.ts';
 import { SceneClock } from './scene_clock.ts';
 import { TextureFactory } from './textures.ts';
@@ -29,6 +30,9 @@ const LEAN_METRES_PER_PIXEL = 0.004;
 const GRABBABLE = new Set<PickTargetKind>([
   'corner', 'wallTopCorner', 'verticalSegment', 'baseSegment', 'openingCorner', 'moveHandle', 'opening', 'dormer', 'slopeChange',
 ]);
+
+/** The performance mark set when a view has drawn its first frame; benchmarks measure up to it. */
+export const FIRST_FRAME_MARK = 'arcore_vexo3d_first_frame';
 
 export const START_POSE: RigPose = { position: [3.0, EYE_HEIGHT, 4.8], yaw: 0, pitch: -0.75 };
 
@@ -203,10 +207,7 @@ export class SceneView {
     if (this._modelDirty) {
       this._modelDirty = false;
       const core = this._core;
-      this._projection.update({
-        model: core.model, selection: core.selection, display: core.display, draft: core.draft,
-        dragPreview: core.dragPreview, moveHandle: core.moveHandle, groundDetected: core.groundDetected, surfaces: core.surfaces(),
-      });
+      this._projection.update(snapshotOf(core));
       this._panels.update();
       // A phone's image blurs when it moves too fast; so does this one while tracking is lost for it.
       this._canvas.style.filter = core.trackingState === 'lostExcessiveMotion' ? 'blur(3px)' : '';
@@ -218,6 +219,7 @@ export class SceneView {
     try {
       this._renderer.render(this._scene, this._camera);
       this.renderCount++;
+      if (this.renderCount === 1) this._options.window.performance.mark?.(FIRST_FRAME_MARK);
     } catch (error) {
       this._reportDrawFailure(error instanceof Error ? error.message : String(error));
     }

@@ -34,9 +34,16 @@ describe('availability overrides', () => {
 });
 
 describe('availability service', () => {
-  it('answers from the WebGL2 probe when nothing is forced', () => {
+  it('answers from the WebGL2 probe when nothing is forced', async () => {
     expect(new AvailabilityService({ availability: [] }, () => true).checkAvailability()).toBe(6);
-    expect(new AvailabilityService({ availability: [] }, () => false).checkAvailability()).toBe(3);
+    expect(await new AvailabilityService({ availability: [] }, () => false).checkAvailability()).toBe(3);
+  });
+
+  it('counts the camera too: either view running is enough', async () => {
+    const none = (): boolean => false;
+    expect(await new AvailabilityService({ availability: [] }, none, async () => true).checkAvailability()).toBe(6);
+    expect(await new AvailabilityService({ availability: [] }, none, async () => false).checkAvailability()).toBe(3);
+    expect(await new AvailabilityService({ availability: [] }, none, () => Promise.reject(new Error('no'))).checkAvailability()).toBe(3);
   });
 
   it('takes forced codes in turn and repeats the last', () => {

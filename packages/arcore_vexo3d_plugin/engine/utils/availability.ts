@@ -44,17 +44,19 @@ function parseCodeList(text: string | null | undefined, names: readonly string[]
   return codes.every((c): c is number => c !== undefined) ? codes : undefined;
 }
 
+/** A stored developer setting, or null; a browser that refuses storage access has no stored setting. */
+export function storedSetting(storage: Pick<Storage, 'getItem'> | undefined, key: string): string | null {
+  try {
+    return storage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** Reads the forced codes from a query string ("?a=b&…") and a key-value store such as localStorage. */
 export function readAvailabilityOverrides(search: string, storage?: Pick<Storage, 'getItem'>): AvailabilityOverrides {
   const params = new URLSearchParams(search);
-  const stored = (key: string): string | null => {
-    try {
-      return storage?.getItem(key) ?? null;
-    } catch {
-      // A browser that refuses storage access has no stored setting.
-      return null;
-    }
-  };
+  const stored = (key: string): string | null => storedSetting(storage, key);
   const a = ArCoreAvailabilityExtension.members;
   const i = ArCoreStatusCodeExtension.members;
   const availability = parseCodeList(params.get(URL_PARAM_AVAILABILITY), a) ?? parseCodeList(stored(STORAGE_KEY_AVAILABILITY), a) ?? [];
@@ -76,20 +78,28 @@ export function webGl2Works(): boolean {
   }
 }
 
-/** Answers the two utility calls for one page, taking forced codes first. */
+/**
+ * Answers the two utility calls for one page, taking forced codes first. The engine runs where either of
+ * its views can: the simulated home (WebGL2, `_probe`) or the camera (`_cameraProbe`, an immersive AR session).
+ */
 export class AvailabilityService {
   private _checks = 0;
 
   constructor(
     private readonly _overrides: AvailabilityOverrides,
     private readonly _probe: () => boolean = webGl2Works,
+    private readonly _cameraProbe: () => Promise<boolean> = async () => false,
   ) {}
 
   /** An availability code; forced codes are taken in turn, the last one repeating. */
-  checkAvailability(): number {
+  checkAvailability(): number | Promise<number> {
     const forced = this._overrides.availability;
     if (forced.length > 0) return forced[Math.min(this._checks++, forced.length - 1)];
-    return this._probe() ? AVAILABILITY_SUPPORTED_INSTALLED : AVAILABILITY_UNSUPPORTED_DEVICE_NOT_CAPABLE;
+    if (this._probe()) return AVAILABILITY_SUPPORTED_INSTALLED;
+    return this._cameraProbe().then(
+      (offered) => (offered ? AVAILABILITY_SUPPORTED_INSTALLED : AVAILABILITY_UNSUPPORTED_DEVICE_NOT_CAPABLE),
+      () => AVAILABILITY_UNSUPPORTED_DEVICE_NOT_CAPABLE,
+    );
   }
 
   /** The installation reply: the forced one, or "nothing to do" (never 12, the declined reply). */

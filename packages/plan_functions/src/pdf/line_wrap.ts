@@ -46,25 +46,39 @@ function trimmedEnd(text: string, start: number, end: number): number {
   return end;
 }
 
-/** The last candidate end whose line from `start` fits; -1 when none does. */
-function lastFitting(text: ShapedText, start: number, ends: readonly number[], maxWidth: number): number {
-  let best = -1;
-  for (const end of ends) {
-    if (end <= start) continue;
-    if (text.measure(start, trimmedEnd(text.text, start, end)) > maxWidth) break;
-    best = end;
+/**
+ * The last of the ascending `candidates` for which `fits` holds, by halving (a longer piece of a line
+ * is never narrower); undefined when none does.
+ */
+function lastWhere<T>(candidates: readonly T[], fits: (candidate: T) => boolean): T | undefined {
+  let [low, high] = [0, candidates.length - 1];
+  let best: T | undefined;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    if (fits(candidates[middle])) {
+      best = candidates[middle];
+      low = middle + 1;
+    } else {
+      high = middle - 1;
+    }
   }
   return best;
 }
 
+/** The last candidate end whose line from `start` fits; -1 when none does. */
+function lastFitting(text: ShapedText, start: number, ends: readonly number[], maxWidth: number): number {
+  const after = ends.filter((end) => end > start);
+  return lastWhere(after, (end) => text.measure(start, trimmedEnd(text.text, start, end)) <= maxWidth) ?? -1;
+}
+
 /** The line from `start` cut to fit with "…" after it. */
 function ellipsized(text: ShapedText, start: number, maxWidth: number): Line {
-  let best: ShapedText = text.derive(ELLIPSIS);
-  for (const end of graphemeEnds(text.text, start, text.text.length)) {
-    const candidate = text.derive(text.text.slice(start, trimmedEnd(text.text, start, end)) + ELLIPSIS);
-    if (candidate.measure(0, candidate.text.length) > maxWidth) break;
-    best = candidate;
-  }
+  const cut = (end: number) => text.derive(text.text.slice(start, trimmedEnd(text.text, start, end)) + ELLIPSIS);
+  const end = lastWhere(graphemeEnds(text.text, start, text.text.length), (candidate) => {
+    const shaped = cut(candidate);
+    return shaped.measure(0, shaped.text.length) <= maxWidth;
+  });
+  const best = end === undefined ? text.derive(ELLIPSIS) : cut(end);
   return lineOf(best, 0, best.text.length);
 }
 

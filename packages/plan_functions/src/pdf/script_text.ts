@@ -1,5 +1,5 @@
 import type { FontKey, FontWeight } from './font_files.ts';
-import type { FontSet } from './font_set.ts';
+import type { Face, FontSet } from './font_set.ts';
 import type { ShapedText } from './line_wrap.ts';
 import { analyseText, visualRuns, type AnalysedText, type TextRun } from './text_runs.ts';
 
@@ -18,6 +18,35 @@ export interface TextFactory {
 // words. Word by word would put the words of a right-to-left run in the wrong order.
 const WHOLE_RUN: PDFKit.Mixins.OpenTypeFeatures[] = [];
 const featuresOf = (run: TextRun) => (run.rtl ? WHOLE_RUN : undefined);
+
+type Layout = Face['layout'];
+
+/**
+ * The face as pdfkit should see it for one document: its shaping of a run is kept, since pdfkit keeps
+ * only the runs it lays out word by word. pdfkit scales the positions of the run it is given in place,
+ * so each call gets its own copy of them.
+ */
+function withKeptRuns(face: Face): Face {
+  const runs = new Map<string, ReturnType<Layout>>();
+  const layout = (text: string, features?: unknown) => {
+    const key = `${features === undefined ? '' : JSON.stringify(features)}\u0000${text}`;
+    let run = runs.get(key);
+    if (!run) {
+      run = (face.layout as (text: string, features?: unknown) => ReturnType<Layout>)(text, features);
+      runs.set(key, run);
+    }
+    const copy = Object.create(Object.getPrototypeOf(run) as object) as ReturnType<Layout>;
+    Object.assign(copy, run, { positions: run.positions.map((p) => Object.assign(Object.create(Object.getPrototypeOf(p) as object), p)) });
+    return copy;
+  };
+  return new Proxy(face, {
+    get(target, property) {
+      if (property === 'layout') return layout;
+      const value: unknown = Reflect.get(target, property, target);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
 
 /**
  * Texts written with the embedded faces of a `FontSet`, each code point in a face that has it and right
@@ -40,7 +69,7 @@ export class ScriptTexts implements TextFactory {
     const name = `${key}-${style.weight}`;
     if (!this._registered.has(name)) {
       // pdfkit takes a parsed face as it is, so the file is parsed once per process, not per document.
-      this._doc.registerFont(name, this._fonts.face(key, style.weight) as unknown as Buffer);
+      this._doc.registerFont(name, withKeptRuns(this._fonts.face(key, style.weight)) as unknown as Buffer);
       this._registered.add(name);
     }
     this._doc.font(name).fontSize(style.size);

@@ -19,9 +19,17 @@ export function lineHeight(style: TextStyle): number {
   return style.size * 1.3;
 }
 
+// Tables repeat their labels: each text is wrapped once per document.
+const wrapped = new WeakMap<TextFactory, Map<string, Line[]>>();
+
 /** The wrapped lines of a text, not drawn yet. */
 export function layoutBlock(texts: TextFactory, text: string, style: TextStyle, width: number, maxLines: number): Line[] {
-  return wrapLines(texts.text(text, style), width, maxLines);
+  let cache = wrapped.get(texts);
+  if (!cache) wrapped.set(texts, (cache = new Map()));
+  const key = `${style.weight} ${style.size} ${width} ${maxLines} ${text}`;
+  let lines = cache.get(key);
+  if (!lines) cache.set(key, (lines = wrapLines(texts.text(text, style), width, maxLines)));
+  return lines;
 }
 
 /** Draws lines laid out by `layoutBlock`; gives the baseline after the last one. */

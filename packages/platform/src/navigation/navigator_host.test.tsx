@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, Route } from './navigator.ts';
 import { NavigatorHost, useNavigator, usePopGuard } from './navigator_host.ts';
 
@@ -29,6 +29,24 @@ describe('NavigatorHost', () => {
       navigator.pop();
       navigator.pop();
     });
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
+  });
+
+  it('shows a page whose building fails as a grey area and keeps the pages below working', () => {
+    const print = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const navigator = new Navigator();
+    const { container } = render(<NavigatorHost navigator={navigator} home={<Counter label="home" />} history={null} />);
+    const broken = new Route({
+      builder: () => {
+        throw new Error('no such residence');
+      },
+    });
+    act(() => void navigator.push(broken));
+    expect(container.querySelector('[data-build-failed]')).not.toBeNull();
+    expect(print).toHaveBeenCalled();
+
+    act(() => navigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
     expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
   });
 

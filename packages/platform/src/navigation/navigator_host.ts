@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { syncBrowserHistory, windowHistory, type HistoryPort } from './browser_history.ts';
+import { ContentErrorBoundary } from './content_error_boundary.ts';
 import { Navigator, type PopGuard, type Route } from './navigator.ts';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -80,10 +81,10 @@ export function NavigatorHost({ navigator: given, home, history }: NavigatorHost
   routes.forEach((route, index) => {
     if (route.kind === 'page') topPage = index;
   });
-  const children: ReactElement[] = [hidden(home, topPage >= 0, 0)];
+  const children: ReactElement[] = [hidden(createElement(ContentErrorBoundary, null, home), topPage >= 0, 0)];
   routes.forEach((route, index) => {
     if (route.kind === 'dialog' && index < topPage) return;
-    const content = createElement(RouteView, { route });
+    const content = createElement(ContentErrorBoundary, null, createElement(RouteView, { route }));
     children.push(route.kind === 'page' ? hidden(content, index < topPage, route.id) : createElement(Fragment, { key: route.id }, content));
   });
   return createElement(NavigatorContext.Provider, { value: navigator }, children);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../change_notifier.ts';
 import { Locale } from '../intl/locale.ts';
 import { Navigator, Route } from '../navigation/navigator.ts';
@@ -134,7 +134,10 @@ describe('models provided on a route', () => {
     mountApp(new ModelScope(), navigator);
     act(() => void navigator.push(screenRoute('capture')));
     const dialog = new Route({ kind: 'dialog', builder: () => <ModelProvider models={[]}><CountView /></ModelProvider> });
-    expect(() => act(() => void navigator.push(dialog))).toThrow(/No scope provides Counter/);
+    const print = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void navigator.push(dialog));
+    const reported = print.mock.calls.flat().filter((argument): argument is Error => argument instanceof Error);
+    expect(reported.map((error) => error.message)).toContainEqual(expect.stringMatching(/No scope provides Counter/));
   });
 });
 

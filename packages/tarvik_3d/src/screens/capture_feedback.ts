@@ -17,8 +17,9 @@ export interface CaptureDevice {
 /** Volume of the feedback tones, 0 to 1. */
 export const TONE_VOLUME = 0.2;
 
-const TONE_URLS: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(import.meta.glob<string>('../../sounds/*.mp3', { query: '?url', import: 'default', eager: true })).map(
+/** The URL of each tone under sounds/, by file name. */
+export const TONE_URLS: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(import.meta.glob<string>('../../sounds/*.mp3', { query: '?url&no-inline', import: 'default', eager: true })).map(
     ([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url],
   ),
 );

@@ -64,6 +64,20 @@ describe('show', () => {
   });
 });
 
+describe('the help header', () => {
+  it('shows ground detection, then the two ways to mark the room, then nothing; expanded for the tour', async () => {
+    const { viewModel, messageState, context } = captureFixture({ showTutorial: true });
+    const texts = context.localizations;
+    expect(viewModel.expandableController.expanded).toBe(true);
+    expect(viewModel.getTopHelpHeaderTitles(texts)).toEqual(['Ground level detection']);
+    viewModel.setGroundLevelDetected(messageState);
+    expect(viewModel.getTopHelpHeaderTitles(texts)).toEqual([texts.step021FloorPlanCreation, texts.step022FloorPlanCreation]);
+    expect(viewModel.getTopHelpHeaderContents(texts)).toHaveLength(2);
+    await viewModel._onNewRoomCreatedAsync(context, messageState);
+    expect(viewModel.getTopHelpHeaderTitles(texts)).toEqual([]);
+  });
+});
+
 describe('ground and rooms', () => {
   it('moves on at the first ground report only, but notifies every report', () => {
     const { viewModel, messageState } = captureFixture();

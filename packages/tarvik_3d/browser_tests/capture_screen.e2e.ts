@@ -1,0 +1,235 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  check, DESKTOP, detectGround, dragGlyphTo, EAST_WALL, events, FACING_EAST_WALL, markRoom, modelIds, NEAR_WALL,
+  openCaptureScreen, FACING_NEAR_WALL, PHONE, pressButton, setPose, type Pose,
+} from './capture_support.ts';
+
+const DOOR = 'Drag and drop the door on its wall.';
+const WINDOW = 'Drag and drop the window on its wall.';
+const ADD_ELEMENTS = 'Add 3D elements to your room';
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** From the first screen to a closed 4-corner room, with the bars and the button shown. */
+async function captureRoom(page: Page): Promise<number> {
+  const id = await openCaptureScreen(page);
+  await detectGround(page, id);
+  const dialog = page.getByRole('dialog', { name: 'Add a new room' });
+  await expect(dialog).toBeVisible();
+  await pressButton(page, 'ADD');
+  await expect(dialog).toBeHidden();
+  await markRoom(page, id);
+  await expect(page.getByTestId('top-app-bar')).toBeVisible();
+  await expect(page.getByTestId('creation-bottom-bar')).toBeVisible();
+  return id;
+}
+
+async function addStructure(page: Page, id: number, glyph: string, target: [number, number, number], event: string, pose: Pose = FACING_NEAR_WALL): Promise<void> {
+  await setPose(page, id, pose);
+  await pressButton(page, ADD_ELEMENTS);
+  await expect(page.getByTestId('add-structure-panel')).toBeVisible();
+  await dragGlyphTo(page, id, glyph, target);
+  await expect.poll(() => events(page)).toContain(event);
+  // The engine's report closes the panel and brings the bars back.
+  await expect(page.getByTestId('add-structure-panel')).toBeHidden();
+  await expect(page.getByTestId('creation-bottom-bar')).toBeVisible();
+}
+
+async function save(page: Page): Promise<void> {
+  await pressButton(page, 'Save');
+  await expect(page.getByRole('dialog', { name: 'Saving the model in database...' })).toBeHidden();
+  await expect.poll(() => check(page, (c) => c.storedComponentCount())).toBeGreaterThan(0);
+}
+
+for (const [name, device] of [['phone, by touch', PHONE], ['desktop, by mouse', DESKTOP]] as const) {
+  test.describe(`capture screen on a ${name}`, () => {
+    test.use(device);
+
+    test('captures a room with a door and a window and saves it', async ({ page }) => {
+      const errors = watchErrors(page);
+      const id = await captureRoom(page);
+      await addStructure(page, id, DOOR, NEAR_WALL, 'r7_add_door');
+      await addStructure(page, id, WINDOW, EAST_WALL, 'r7_add_window', FACING_EAST_WALL);
+      await save(page);
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test.describe('capture screen on a phone', () => {
+  test.use(PHONE);
+
+  for (const deviceScaleFactor of [2, 3]) {
+    test(`drops a door where the finger lets go at pixel ratio ${deviceScaleFactor}`, async ({ browser }) => {
+      const context = await browser.newContext({ ...PHONE, deviceScaleFactor });
+      const page = await context.newPage();
+      const id = await captureRoom(page);
+      const before = (await modelIds(page, id)).length;
+      await addStructure(page, id, DOOR, NEAR_WALL, 'r7_add_door');
+      expect((await modelIds(page, id)).length).toBeGreaterThan(before);
+      await context.close();
+    });
+  }
+
+  test('undoes and redoes, moves the transparency slider, and asks before leaving unsaved changes', async ({ page }) => {
+    const id = await captureRoom(page);
+    await addStructure(page, id, DOOR, NEAR_WALL, 'r7_add_door');
+    const withDoor = (await modelIds(page, id)).length;
+    await pressButton(page, 'Undo the last action.');
+    await expect.poll(async () => (await modelIds(page, id)).length).toBeLessThan(withDoor);
+    await pressButton(page, 'Redo the last undone action.');
+    await expect.poll(async () => (await modelIds(page, id)).length).toBe(withDoor);
+
+    const slider = page.getByRole('slider', { name: 'Transparency' });
+    await expect(slider).toHaveAttribute('aria-valuenow', '50');
+    const track = (await slider.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox())!;
+    await page.touchscreen.tap(track.x + track.width * 0.9, track.y + track.height / 2);
+    await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(80);
+
+    // Back with unsaved changes asks; "Save" keeps the screen open and saves.
+    await pressButton(page, 'back');
+    await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
+    await pressButton(page, 'SAVE');
+    await expect.poll(() => check(page, (c) => c.storedComponentCount())).toBeGreaterThan(0);
+    await expect(page.getByTestId('capture-page')).toBeVisible();
+
+    // After a change, the browser's back button asks too; "Quit without saving" closes the screen.
+    await pressButton(page, 'Undo the last action.');
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
+    await pressButton(page, 'QUIT WITHOUT SAVING');
+    await expect(page.getByTestId('capture-page')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open capture screen' })).toBeVisible();
+  });
+
+  test('lists the room types in code-unit order of their labels in Hebrew', async ({ browser }) => {
+    const context = await browser.newContext({ ...PHONE, locale: 'he-IL' });
+    const page = await context.newPage();
+    const id = await openCaptureScreen(page);
+    await detectGround(page, id);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('combobox').first().click();
+    const options = await page.getByRole('option').allTextContents();
+    expect(options.slice(0, 7)).toEqual(['ארון', 'חדר אוכל', 'חדר רחצה', 'חדר שינה', 'מטבח', 'סלון', 'שירותים']);
+    expect(options.at(-1)).toBe('אחר');
+    expect(options).toHaveLength(31);
+    await context.close();
+  });
+
+  test('closes the screen on an engine error, recorded once, also over the waiting dialog', async ({ page }) => {
+    const id = await captureRoom(page);
+    const loseContext = () =>
+      page.evaluate(() => {
+        const canvas = document.querySelector<HTMLCanvasElement>('[data-testid=capture-page] canvas')!;
+        canvas.getContext('webgl2')!.getExtension('WEBGL_lose_context')!.loseContext();
+      });
+    // The save's waiting dialog is open when the error comes.
+    await Promise.all([pressButton(page, 'Save'), loseContext()]);
+    const dialog = page.getByRole('dialog', { name: 'Error' }).filter({ hasText: 'Code: 14' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Sorry, an error occurred while drawing the background image.');
+    await pressButton(page, 'OK');
+    await expect(page.getByTestId('capture-page')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open capture screen' })).toBeVisible();
+    await expect(page.locator('body')).toHaveAttribute('data-closed-with', 'true');
+    expect((await check(page, (c) => c.errorRecords())).filter((e) => e.includes('14:'))).toHaveLength(1);
+    expect((await events(page)).filter((e) => e === 'r7_opengl_draw_error')).toHaveLength(1);
+    void id;
+  });
+});
+
+/** The controls of the page that are ours (the engine view's own are the engine's), smaller than a finger needs. */
+async function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const page = document.querySelector('[data-testid=capture-page]')!;
+    const controls = [...document.querySelectorAll('button, [role=slider], [role=combobox]')].filter(
+      (element) => !element.closest('.arcore-vexo3d-view') && (page.contains(element) || element.closest('[role=dialog]')),
+    );
+    return controls
+      .map((element) => {
+        // A slider's thumb is small; its hit area is the slider's root.
+        const target = element.getAttribute('role') === 'slider' || element.tagName === 'INPUT' ? element.closest('.MuiSlider-root') ?? element : element;
+        const box = target.getBoundingClientRect();
+        return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', box };
+      })
+      .filter(({ box }) => box.width > 0 && (box.width < 40 || box.height < 40))
+      .map(({ name, box }) => `${name}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+  });
+}
+
+/** Whether the middle of the screen shows the camera view, with nothing of ours over it. */
+async function centreIsFree(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.arcore-vexo3d-view') !== null);
+}
+
+test.describe('capture screen controls on a phone', () => {
+  test.use(PHONE);
+
+  test('can all be hit by a finger and leave the middle of the camera view free', async ({ page }) => {
+    const id = await openCaptureScreen(page);
+    expect(await centreIsFree(page)).toBe(true);
+    await detectGround(page, id);
+    await expect(page.getByRole('dialog', { name: 'Add a new room' })).toBeVisible();
+    expect(await smallControls(page)).toEqual([]);
+    await pressButton(page, 'ADD');
+    await expect(page.getByRole('dialog')).toBeHidden();
+    expect(await centreIsFree(page)).toBe(true);
+    await markRoom(page, id);
+    await expect(page.getByTestId('creation-bottom-bar')).toBeVisible();
+    expect(await smallControls(page)).toEqual([]);
+    expect(await centreIsFree(page)).toBe(true);
+    await pressButton(page, ADD_ELEMENTS);
+    await expect(page.getByTestId('add-structure-panel')).toBeVisible();
+    expect(await smallControls(page)).toEqual([]);
+    expect(await centreIsFree(page)).toBe(true);
+    // The icon font has loaded: the glyphs are drawn with it.
+    await expect.poll(() => page.evaluate(() => document.fonts.check('36px TarvikIcons', '\ue801'))).toBe(true);
+  });
+
+  test('views a saved model, scales it, and turns it editable', async ({ page }) => {
+    await captureRoom(page);
+    await save(page);
+    await pressButton(page, 'back');
+    await expect(page.getByTestId('capture-page')).toHaveCount(0);
+
+    const id = await openCaptureScreen(page, '?mode=viewOnly');
+    await detectGround(page, id);
+    await expect(page.getByTestId('view-only-bottom-bar')).toBeVisible();
+    await expect.poll(async () => (await modelIds(page, id)).length).toBeGreaterThan(0);
+    await expect(page.getByTestId('view-only-bottom-bar')).toContainText('100%');
+    expect(await smallControls(page)).toEqual([]);
+    expect(await centreIsFree(page)).toBe(true);
+    const slider = page.getByTestId('view-only-bottom-bar').getByRole('slider');
+    const track = (await slider.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox())!;
+    await page.touchscreen.tap(track.x + track.width * 0.6, track.y + track.height / 2);
+    await expect(page.getByTestId('view-only-bottom-bar')).not.toContainText('100%');
+
+    await pressButton(page, 'edit');
+    await expect(page.getByTestId('creation-bottom-bar')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: ADD_ELEMENTS })).toBeVisible();
+  });
+});
+
+/** Whether any script the page has loaded so far holds three.js (its renderer's messages). */
+async function loadedThreeJs(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const scripts = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js'));
+    const texts = await Promise.all(scripts.map(async (url) => (await fetch(url)).text()));
+    return texts.some((text) => text.includes('THREE.WebGLRenderer:'));
+  });
+}
+
+test('the residence list never downloads the capture screen, the engine view or three.js; the screen brings them', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await loadedThreeJs(page)).toBe(false);
+
+  await openCaptureScreen(page);
+  expect(await loadedThreeJs(page)).toBe(true);
+});
