@@ -26,11 +26,11 @@ const bareRoot = fileURLToPath(new URL('./bare_list', import.meta.url));
 const bareDist = mkdtempSync(path.join(tmpdir(), 'bare_list_'));
 
 // Measure the code as it is now: the app and the baseline are both built here.
-await build({ root: packageDir, configFile: path.join(packageDir, 'vite.config.ts'), logLevel: 'warn' });
+await build({ root: packageDir, configFile: path.join(packageDir, 'vite.config.ts'), logLevel: 'error' });
 await build({
   root: bareRoot,
   configFile: false,
-  logLevel: 'warn',
+  logLevel: 'error',
   plugins: [(await import('@vitejs/plugin-react')).default()],
   build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
 });
