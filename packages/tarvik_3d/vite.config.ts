@@ -17,6 +17,8 @@ export default defineConfig({
         capture_check: fileURLToPath(new URL('./test_pages/capture_check.html', import.meta.url)),
         // A harness page that opens a residence and pushes the capture screen, with the engine's test hook.
         capture_screen_check: fileURLToPath(new URL('./test_pages/capture_screen_check.html', import.meta.url)),
+        // The same page on an emulated WebXR headset, for the engine's camera view.
+        capture_screen_xr: fileURLToPath(new URL('./test_pages/capture_screen_xr.html', import.meta.url)),
       },
     },
   },
