@@ -142,3 +142,48 @@ test.describe('engine availability settings', () => {
     await expect(page.getByTestId('install')).toHaveText('0');
   });
 });
+
+test.describe('engine example app on a portrait phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+
+  test('leaves the view the whole screen with the controls folded away, and marks a room by touch', async ({ page }) => {
+    const id = await openBench(page);
+    const view = (await page.getByTestId('ar-view').boundingBox())!;
+    expect(view.width).toBe(390);
+    expect(view.height).toBeGreaterThan(800);
+    const bar = page.getByRole('button', { name: 'Controls ▲' });
+    expect((await bar.boundingBox())!.height).toBeLessThanOrEqual(48);
+    await expect(page.getByRole('button', { name: 'Add room' })).toBeHidden();
+    expect(await page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.pixelRatio, id)).toBe(3);
+
+    await page.evaluate(([i, pose]) => {
+      const v = window.__arcoreVexo3dEngine!.view(i)!;
+      v.setPose(pose);
+      v.advance(1500);
+    }, [id, OVER_THE_FLOOR] as const);
+    await expect.poll(() => statuses(page)).toContain('COMMAND_OK_GROUND_DETECTED');
+
+    await bar.tap();
+    const panel = (await page.getByTestId('controls').boundingBox())!;
+    expect(panel.height).toBeLessThan(844 * 0.6);
+    await page.getByRole('button', { name: 'Add room' }).tap();
+    await page.getByRole('button', { name: 'Hide controls ▼' }).tap();
+    await expect(page.getByRole('button', { name: 'Add room' })).toBeHidden();
+
+    // A 0.8 m square in the upper middle of the view, clear of the walk pad at its left edge: a phone
+    // held upright sees a narrow strip of floor.
+    for (const [x, z] of [[2.6, 2.2], [2.6, 3.0], [3.4, 3.0], [3.4, 2.2]] as const) {
+      const p = await screenPoint(page, id, x, 0, z);
+      await page.touchscreen.tap(p.x, p.y);
+    }
+    await expect.poll(() => statusesAfter(page, 'COMMAND_OK_GROUND_DETECTED')).toEqual([
+      'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED',
+      'COMMAND_OK_ROOM_BOUNDARY_CLOSED', 'COMMAND_OK_ROOM_ADDED',
+    ]);
+    await page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.renderNow(), id);
+    const shot = await page.screenshot({ path: test.info().outputPath('phone.png') });
+    const stats = await pixelStats(page, shot);
+    expect(stats.width).toBe(390 * 3);
+    expect(stats.colours).toBeGreaterThan(200);
+  });
+});

@@ -5,9 +5,9 @@ import { CommandStatusExtension } from '../src/base/command_status.ts';
 import { RoomTypeExtension, type RoomType } from '../src/base/room_type.ts';
 import { ArCoreStatusCodeExtension } from '../src/base/arcore_status_code.ts';
 import { AvailabilityPanel } from './availability_panel.tsx';
+import { ControlPanel, PANEL_WIDTH, useNarrowScreen } from './control_panel.tsx';
 import { ControlSection, DragButton } from './controls.tsx';
 
-export const PANEL_WIDTH = 320;
 
 declare global {
   interface Window {
@@ -35,8 +35,9 @@ const ACTIONS: [string, string][] = [
 ];
 
 /**
- * The engine's test bench: the AR view on the left (at the page's top-left corner, so page pixels are
- * view pixels), the controller's calls on the right, and every report the engine sends.
+ * The engine's test bench: the AR view at the page's top-left corner (so page pixels are view pixels),
+ * the controller's calls beside it on a wide screen or in a panel over its bottom on a phone, and every
+ * report the engine sends.
  */
 export function ExampleApp(): ReactElement {
   const [controller, setController] = useState<ArCoreController>();
@@ -89,15 +90,16 @@ export function ExampleApp(): ReactElement {
     [note],
   );
 
+  const narrow = useNarrowScreen();
   const c = controller;
   const call = (label: string, fn: (c: ArCoreController) => Promise<unknown>) => () => c && run(label, () => fn(c));
 
   return (
     <div style={{ position: 'fixed', inset: 0 }}>
-      <div data-testid="ar-view" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: PANEL_WIDTH }}>
+      <div data-testid="ar-view" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: narrow ? 0 : PANEL_WIDTH }}>
         <ArCoreView onArCoreViewCreated={onCreated} />
       </div>
-      <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: PANEL_WIDTH, overflowY: 'auto', background: '#f5f5f5', borderLeft: '1px solid #ccc', padding: 8, boxSizing: 'border-box' }}>
+      <ControlPanel narrow={narrow}>
         <AvailabilityPanel note={note} />
         <ControlSection title="Room">
           <select aria-label="Room type" value={roomType} onChange={(e) => setRoomType(e.target.value as RoomType)}>
@@ -159,7 +161,7 @@ export function ExampleApp(): ReactElement {
             {log.map((r) => <li key={r.n}>{r.text}</li>)}
           </ol>
         </ControlSection>
-      </div>
+      </ControlPanel>
     </div>
   );
 }

@@ -142,6 +142,79 @@ test.describe('capture screen on a phone', () => {
   });
 });
 
+/** The controls of the page that are ours (the engine view's own are the engine's), smaller than a finger needs. */
+async function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const page = document.querySelector('[data-testid=capture-page]')!;
+    const controls = [...document.querySelectorAll('button, [role=slider], [role=combobox]')].filter(
+      (element) => !element.closest('.arcore-vexo3d-view') && (page.contains(element) || element.closest('[role=dialog]')),
+    );
+    return controls
+      .map((element) => {
+        // A slider's thumb is small; its hit area is the slider's root.
+        const target = element.getAttribute('role') === 'slider' || element.tagName === 'INPUT' ? element.closest('.MuiSlider-root') ?? element : element;
+        const box = target.getBoundingClientRect();
+        return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', box };
+      })
+      .filter(({ box }) => box.width > 0 && (box.width < 40 || box.height < 40))
+      .map(({ name, box }) => `${name}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+  });
+}
+
+/** Whether the middle of the screen shows the camera view, with nothing of ours over it. */
+async function centreIsFree(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.arcore-vexo3d-view') !== null);
+}
+
+test.describe('capture screen controls on a phone', () => {
+  test.use(PHONE);
+
+  test('can all be hit by a finger and leave the middle of the camera view free', async ({ page }) => {
+    const id = await openCaptureScreen(page);
+    expect(await centreIsFree(page)).toBe(true);
+    await detectGround(page, id);
+    await expect(page.getByRole('dialog', { name: 'Add a new room' })).toBeVisible();
+    expect(await smallControls(page)).toEqual([]);
+    await pressButton(page, 'ADD');
+    await expect(page.getByRole('dialog')).toBeHidden();
+    expect(await centreIsFree(page)).toBe(true);
+    await markRoom(page, id);
+    await expect(page.getByTestId('creation-bottom-bar')).toBeVisible();
+    expect(await smallControls(page)).toEqual([]);
+    expect(await centreIsFree(page)).toBe(true);
+    await pressButton(page, ADD_ELEMENTS);
+    await expect(page.getByTestId('add-structure-panel')).toBeVisible();
+    expect(await smallControls(page)).toEqual([]);
+    expect(await centreIsFree(page)).toBe(true);
+    // The icon font has loaded: the glyphs are drawn with it.
+    await expect.poll(() => page.evaluate(() => document.fonts.check('36px TarvikIcons', '\ue801'))).toBe(true);
+  });
+
+  test('views a saved model, scales it, and turns it editable', async ({ page }) => {
+    await captureRoom(page);
+    await save(page);
+    await pressButton(page, 'back');
+    await expect(page.getByTestId('capture-page')).toHaveCount(0);
+
+    const id = await openCaptureScreen(page, '?mode=viewOnly');
+    await detectGround(page, id);
+    await expect(page.getByTestId('view-only-bottom-bar')).toBeVisible();
+    await expect.poll(async () => (await modelIds(page, id)).length).toBeGreaterThan(0);
+    await expect(page.getByTestId('view-only-bottom-bar')).toContainText('100%');
+    expect(await smallControls(page)).toEqual([]);
+    expect(await centreIsFree(page)).toBe(true);
+    const slider = page.getByTestId('view-only-bottom-bar').getByRole('slider');
+    const track = (await slider.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox())!;
+    await page.touchscreen.tap(track.x + track.width * 0.6, track.y + track.height / 2);
+    await expect(page.getByTestId('view-only-bottom-bar')).not.toContainText('100%');
+
+    await pressButton(page, 'edit');
+    await expect(page.getByTestId('creation-bottom-bar')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: ADD_ELEMENTS })).toBeVisible();
+  });
+});
+
 /** Whether any script the page has loaded so far holds three.js (its renderer's messages). */
 async function loadedThreeJs(page: Page): Promise<boolean> {
   return page.evaluate(async () => {

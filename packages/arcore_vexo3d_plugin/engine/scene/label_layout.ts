@@ -19,18 +19,31 @@ function overlaps(a: LabelBox, b: LabelBox): boolean {
 
 /**
  * Places labels in the given order (the first ones win): each at its point when that is free, else
- * moved up or down (then sideways) by whole label heights to the nearest free place, else left out.
- * A place is free when it meets no label placed before and no box of `avoid` (the move handle).
+ * moved up or down (then sideways) by whole label heights to the nearest free place, or just beyond a
+ * box it must keep clear of, else left out.
+ * A place is free when it meets no label placed before and no box of `avoid` (the move handle); a
+ * label moved from its point stays within `bounds` (the view).
  * Gives the centre of each placed label by key.
  */
-export function layoutLabels(labels: readonly LabelToPlace[], avoid: readonly LabelBox[]): Map<string, { x: number; y: number }> {
+export function layoutLabels(
+  labels: readonly LabelToPlace[], avoid: readonly LabelBox[], bounds?: { readonly width: number; readonly height: number },
+): Map<string, { x: number; y: number }> {
+  const inside = (b: LabelBox): boolean => !bounds
+    || (b.x - b.width / 2 >= 0 && b.y - b.height / 2 >= 0 && b.x + b.width / 2 <= bounds.width && b.y + b.height / 2 <= bounds.height);
   const placed: LabelBox[] = [];
   const out = new Map<string, { x: number; y: number }>();
   for (const label of labels) {
     const dy = label.height + LABEL_GAP, dx = label.width / 2 + LABEL_GAP;
     const tries: [number, number][] = [[0, 0], [0, -dy], [0, dy], [0, -2 * dy], [0, 2 * dy], [-dx, 0], [dx, 0], [0, -3 * dy], [0, 3 * dy]];
+    // Just beyond each box to keep clear of, on every side: a large handle would otherwise leave no place near it.
+    for (const a of avoid) {
+      if (!overlaps(a, label)) continue;
+      const gapY = (a.height + label.height) / 2 + LABEL_GAP + 1, gapX = (a.width + label.width) / 2 + LABEL_GAP + 1;
+      tries.push([0, a.y - gapY - label.y], [0, a.y + gapY - label.y], [a.x - gapX - label.x, 0], [a.x + gapX - label.x, 0]);
+    }
     for (const [ox, oy] of tries) {
       const box = { ...label, x: label.x + ox, y: label.y + oy };
+      if ((ox !== 0 || oy !== 0) && !inside(box)) continue;
       if (avoid.some((a) => overlaps(a, box)) || placed.some((p) => overlaps(p, box))) continue;
       placed.push(box);
       out.set(label.key, { x: box.x, y: box.y });

@@ -49,7 +49,8 @@ export class LabelOverlay {
     // Sizes are read after every text is written, so that the page lays out once.
     const candidates: (LabelToPlace & { rank: number })[] = shown.map(({ label, x, y, rank }) => ({ key: label.key, x, y, rank, ...this._size(label) }));
     candidates.sort((a, b) => a.rank - b.rank);
-    const places = layoutLabels(candidates, around.avoid ?? []);
+    const bounds = camera ? { width: camera.viewport.width / pixelRatio, height: camera.viewport.height / pixelRatio } : undefined;
+    const places = layoutLabels(candidates, around.avoid ?? [], bounds);
     for (const [key, node] of this._nodes) {
       const place = places.get(key);
       if (!keep.has(key)) {

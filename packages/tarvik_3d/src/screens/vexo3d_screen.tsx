@@ -16,6 +16,7 @@ import { ensureEngineViews } from './ar_engine_views.ts';
 import { EngineErrorHandler } from './engine_error_dialog.tsx';
 import { StructureDrag } from './structure_drag.ts';
 import { StructureDragFeedback, type DraggedStructure } from './structure_drag_feedback.tsx';
+import { ensureTarvikIconsFont, TarvikIcon, TarvikIcons } from './tarvik_icons.tsx';
 import { TutorialOverlay } from './tutorial_overlay.tsx';
 import { Vexo3dMessageDisplayState } from './vexo3d_message_display_state.ts';
 import { Vexo3DScreenAppBar } from './vexo3d_screen_app_bar.tsx';
@@ -25,8 +26,10 @@ import type { ViewMode } from './vexo3d_screen_modes.ts';
 import { Vexo3dScreenViewModel } from './vexo3d_screen_view_model.ts';
 import { buildRoomCreationDialog } from './room_creation_dialog.tsx';
 
-// The engine's views, and three.js with them, come with this chunk.
+// The engine's views, and three.js with them, come with this chunk; the panel's font loads while the
+// ground is being scanned.
 ensureEngineViews();
+ensureTarvikIconsFont();
 
 export interface Vexo3dScreenProps {
   /** The open residence's inventory; kept, read nowhere. */
@@ -192,7 +195,7 @@ function Vexo3dPage(): ReactElement {
               featureId="add_door_feature_id"
               title={localizations.step062AddDoor}
               instruction={localizations.step062InstructionAddDoor}
-              tapTarget={door}
+              tapTarget={<TarvikIcon glyph={TarvikIcons.door} size={36} color="currentColor" />}
               onComplete={async () => {
                 await viewModel.nextTutorialStep(contextRef.current, messageState);
                 return true;
