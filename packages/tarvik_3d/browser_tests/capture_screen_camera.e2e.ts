@@ -15,6 +15,7 @@ const OFFICE_FLOOR = 0.049;
 async function openOnCamera(page: Page): Promise<number> {
   await page.goto('/test_pages/capture_screen_xr.html');
   await expect(page.getByTestId('inventory')).toHaveText(/inventory \d+/);
+  await page.evaluate(() => window.__xrEmulation!.ready);
   await pressButton(page, 'Open capture screen');
   await page.waitForFunction(() => (window.__arcoreVexo3dEngine?.viewIds().length ?? 0) > 0);
   const id = await page.evaluate(() => window.__arcoreVexo3dEngine!.viewIds()[0]!);
