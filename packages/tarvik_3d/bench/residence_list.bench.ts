@@ -100,6 +100,8 @@ async function seededProfile(browser: Browser, appUrl: string, count: number): P
   await seeder.goto(new URL('test_pages/storage_check.html', appUrl).href);
   await seeder.waitForFunction(() => 'storageCheck' in window);
   await seeder.evaluate(async (n) => {
+    // A usual start: the first-residence prompt, and the overlay kit it fetches, came at the first one.
+    localStorage.setItem('t3d.pref.BRV_Z4K.IsPromptForFirstResidenceAlreadyShown', JSON.stringify({ type: 'bool', value: true }));
     const check = (window as unknown as { storageCheck: { insertResidence(name: string): Promise<number> } }).storageCheck;
     for (let i = 1; i <= n; i++) await check.insertResidence(`Residence ${i}`);
   }, count);
