@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './precompress_plugin.ts';
 import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -17,6 +18,10 @@ export default defineConfig({
         capture_check: fileURLToPath(new URL('./test_pages/capture_check.html', import.meta.url)),
         // A harness page that opens a residence and pushes the capture screen, with the engine's test hook.
         capture_screen_check: fileURLToPath(new URL('./test_pages/capture_screen_check.html', import.meta.url)),
+        // The same page on an emulated WebXR headset, for the engine's camera view.
+        capture_screen_xr: fileURLToPath(new URL('./test_pages/capture_screen_xr.html', import.meta.url)),
+        // The whole application with the engine's test hook, for the end-to-end road.
+        main_road_check: fileURLToPath(new URL('./test_pages/main_road_check.html', import.meta.url)),
       },
     },
   },

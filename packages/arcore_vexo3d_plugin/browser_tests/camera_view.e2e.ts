@@ -21,6 +21,8 @@ async function openEmulatedBench(page: Page): Promise<number> {
     return route.abort();
   });
   await page.goto('/example/xr_emulation.html');
+  await page.waitForFunction(() => window.__xrEmulation !== undefined);
+  await page.evaluate(() => window.__xrEmulation!.ready);
   await page.waitForFunction(() => window.__arcoreVexo3dEngine?.viewIds().length === 1);
   const id = await page.evaluate(() => window.__arcoreVexo3dEngine!.viewIds()[0]);
   await expect.poll(() => page.evaluate((i) => window.__arcoreVexo3dEngine!.cameraView(i)?.sessionActive, id)).toBe(true);

@@ -36,6 +36,17 @@ declare global {
   }
 }
 
+/** Keeps every status the core reports, in order, for a test to read beside the app's own handling. */
+function recordReports(core: EngineCore): number[] {
+  const seen: number[] = [];
+  const setSink = core.setStatusSink.bind(core);
+  core.setStatusSink = (sink) => setSink(sink && {
+    onStatus: (status) => { seen.push(status); sink.onStatus(status); },
+    onError: (code, description) => sink.onError(code, description),
+  });
+  return seen;
+}
+
 function localStorageOf(win: Window): Storage | undefined {
   try {
     return win.localStorage;
@@ -55,6 +66,7 @@ export function registerEngineViews(options: RegisterEngineViewsOptions = {}): (
   const messenger = options.messenger ?? defaultMessenger();
   const registry = options.registry ?? platformViewRegistry();
   const views = new Map<number, SceneView | CameraView>();
+  const reports = new Map<number, { core: EngineCore; statuses: number[] }>();
   const choice = readBackendChoice(win.location.search, { getItem: (key) => (key === STORAGE_KEY_BACKEND ? storedSetting(localStorageOf(win), key) : null) });
 
   const removeFactory = registry.registerViewFactory(AR_VIEW_TYPE, (viewId): PlatformView => {
@@ -65,11 +77,13 @@ export function registerEngineViews(options: RegisterEngineViewsOptions = {}): (
       if (released) return;
       released = true;
       views.delete(viewId);
+      reports.delete(viewId);
       endpoint.dispose();
       view?.dispose();
       host?.remove();
     };
     const core = new EngineCore();
+    if (options.exposeTestHook) reports.set(viewId, { core, statuses: recordReports(core) });
     // The endpoint comes first: it takes the core's reports (a WebGL failure of the view's start included).
     // "dispose" from the app releases the endpoint; the view and its WebGL context go with it.
     const endpoint = createEngineEndpoint(viewId, { messenger, core, onDispose: release });
@@ -103,7 +117,8 @@ export function registerEngineViews(options: RegisterEngineViewsOptions = {}): (
       },
       cameraView: (id) => {
         const view = views.get(id);
-        return view instanceof CameraView ? cameraTestHook(view) : undefined;
+        const seen = reports.get(id);
+        return view instanceof CameraView && seen ? cameraTestHook(view, seen.core, seen.statuses) : undefined;
       },
     };
   }

@@ -20,6 +20,8 @@ export interface XrEmulation {
   loseTracking(lost: boolean): void;
   setVisibility(state: 'visible' | 'visible-blurred' | 'hidden'): void;
   readonly device: XRDevice;
+  /** Settles once the synthetic office is loaded. */
+  readonly ready: Promise<void>;
 }
 
 declare global {
@@ -38,11 +40,15 @@ function frames(count: number): Promise<void> {
   });
 }
 
-export async function installXrEmulation(): Promise<XrEmulation> {
+/**
+ * Installs the device at once (so a page can import it before its own modules look for WebXR); the office
+ * is loaded meanwhile and `ready` settles once it is there.
+ */
+export function installXrEmulation(): XrEmulation {
   const device = new XRDevice(metaQuest3, { headsetPosition: undefined });
   device.installRuntime({ forceInstall: true });
   device.installSEM(SyntheticEnvironmentModule);
-  await device.sem!.loadDefaultEnvironment('office_small');
+  const ready = Promise.resolve(device.sem!.loadDefaultEnvironment('office_small'));
   device.position.set(EMULATED_HEADSET.x, EMULATED_HEADSET.y, EMULATED_HEADSET.z);
   device.quaternion.set(0, 0, 0, 1);
 
@@ -61,6 +67,7 @@ export async function installXrEmulation(): Promise<XrEmulation> {
   };
   const emulation: XrEmulation = {
     device,
+    ready,
     aim(from, to) {
       const q = lookRotation(directionTo(from, to));
       controller().position.set(from.x, from.y, from.z);

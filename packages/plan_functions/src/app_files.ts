@@ -2,9 +2,10 @@ import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
-/** A build output whose name carries its content hash ("index-3Fh8aQ2x.js"): it never changes. */
+/** A build output whose name carries its content hash ("index-3Fh8aQ2x.js", and its ".br" copy): it never changes. */
 export function isHashedAsset(file: string): boolean {
-  return /-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/.test(path.basename(file)) && file.split(path.sep).includes('assets');
+  const name = path.basename(file).replace(/\.(?:br|gz)$/, '');
+  return /-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/.test(name) && file.split(path.sep).includes('assets');
 }
 
 function cacheHeaders(response: SetHeadersResponse, file: string): void {
@@ -12,7 +13,10 @@ function cacheHeaders(response: SetHeadersResponse, file: string): void {
   response.setHeader('cache-control', isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
 }
 
-/** Serves a built web app's folder under `prefix`, hashed assets cached for a year. */
+/**
+ * Serves a built web app's folder under `prefix`, hashed assets cached for a year. A file's ".br" or
+ * ".gz" copy from the build is sent where the browser takes it; other files are compressed as they go.
+ */
 export async function serveAppFiles(app: FastifyInstance, root: string, prefix: string, decorateReply = true): Promise<void> {
-  await app.register(fastifyStatic, { root, prefix, decorateReply, cacheControl: false, setHeaders: cacheHeaders });
+  await app.register(fastifyStatic, { root, prefix, decorateReply, cacheControl: false, setHeaders: cacheHeaders, preCompressed: true });
 }

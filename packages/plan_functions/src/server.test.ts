@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
-import { brotliDecompressSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { CONTENT_SECURITY_POLICY } from './security_headers.ts';
@@ -13,7 +13,7 @@ afterEach(async () => {
   running = undefined;
 });
 
-async function serve(remoteConfig: string, appFiles: Record<string, string> = {}): Promise<string> {
+async function serve(remoteConfig: string, appFiles: Record<string, string | Uint8Array> = {}): Promise<string> {
   const dir = await mkdtemp(path.join(tmpdir(), 't3d-server-'));
   const remoteConfigFile = path.join(dir, 'remote_config.json');
   await writeFile(remoteConfigFile, remoteConfig);
@@ -53,6 +53,15 @@ describe('the app files', () => {
     for (const page of ['', 'favicon.svg']) {
       expect((await rawGet(new URL(page, url).href, {})).headers['cache-control']).toBe('no-cache');
     }
+  });
+
+  it('are sent as the build compressed them where it did, with the same caching', async () => {
+    const copy = brotliCompressSync('export const built = true;');
+    const url = await serve('{}', { ...APP, 'assets/index-B3fq9xZ_.js.br': copy });
+    const script = await rawGet(new URL('assets/index-B3fq9xZ_.js', url).href, { 'accept-encoding': 'br' });
+    expect(brotliDecompressSync(script.body).toString()).toBe('export const built = true;');
+    expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await rawGet(new URL('assets/index-B3fq9xZ_.js', url).href, {})).body.toString()).toBe(SCRIPT);
   });
 
   it('carry the content security policy on every answer, errors included', async () => {

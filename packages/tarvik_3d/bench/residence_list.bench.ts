@@ -26,11 +26,11 @@ const bareRoot = fileURLToPath(new URL('./bare_list', import.meta.url));
 const bareDist = mkdtempSync(path.join(tmpdir(), 'bare_list_'));
 
 // Measure the code as it is now: the app and the baseline are both built here.
-await build({ root: packageDir, configFile: path.join(packageDir, 'vite.config.ts'), logLevel: 'warn' });
+await build({ root: packageDir, configFile: path.join(packageDir, 'vite.config.ts'), logLevel: 'error' });
 await build({
   root: bareRoot,
   configFile: false,
-  logLevel: 'warn',
+  logLevel: 'error',
   plugins: [(await import('@vitejs/plugin-react')).default()],
   build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
 });
@@ -100,6 +100,8 @@ async function seededProfile(browser: Browser, appUrl: string, count: number): P
   await seeder.goto(new URL('test_pages/storage_check.html', appUrl).href);
   await seeder.waitForFunction(() => 'storageCheck' in window);
   await seeder.evaluate(async (n) => {
+    // A usual start: the first-residence prompt, and the overlay kit it fetches, came at the first one.
+    localStorage.setItem('t3d.pref.BRV_Z4K.IsPromptForFirstResidenceAlreadyShown', JSON.stringify({ type: 'bool', value: true }));
     const check = (window as unknown as { storageCheck: { insertResidence(name: string): Promise<number> } }).storageCheck;
     for (let i = 1; i <= n; i++) await check.insertResidence(`Residence ${i}`);
   }, count);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  check, DESKTOP, detectGround, dragGlyphTo, EAST_WALL, events, FACING_EAST_WALL, markRoom, modelIds, NEAR_WALL,
-  openCaptureScreen, FACING_NEAR_WALL, PHONE, pressButton, setPose, type Pose,
+  check, CORNERS, DESKTOP, detectGround, dragGlyphTo, EAST_WALL, events, FACING_EAST_WALL, markRoom, modelIds, NEAR_WALL,
+  longPressDrag, openCaptureScreen, FACING_NEAR_WALL, PHONE, pressButton, screenPoint, setPose, type Pose,
 } from './capture_support.ts';
 
 const DOOR = 'Drag and drop the door on its wall.';
@@ -211,6 +211,39 @@ test.describe('capture screen controls on a phone', () => {
     await pressButton(page, 'edit');
     await expect(page.getByTestId('creation-bottom-bar')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: ADD_ELEMENTS })).toBeVisible();
+  });
+});
+
+test.describe('the guided tour on a phone', () => {
+  test.use(PHONE);
+
+  test('starts with the closed room: its step box, the next button once the step is done, and the skip', async ({ page }) => {
+    const id = await openCaptureScreen(page, '?tutorial=1');
+    await expect(page.getByTestId('help-header')).toContainText('Ground level detection');
+    await detectGround(page, id);
+    await expect(page.getByRole('dialog', { name: /^Congratulations! The ground level is detected/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CANCEL' })).toHaveCount(0);
+    await pressButton(page, 'ADD');
+    await markRoom(page, id);
+
+    const box = page.getByTestId('tutorial-message');
+    await expect(box).toContainText('Move one of the flashing corners on the ground with your finger.');
+    await expect(page.getByTestId('top-app-bar')).toHaveCount(0);
+    const next = box.getByRole('button', { name: 'Next' });
+    await expect(next).toBeDisabled();
+    // Move a corner of the room with the finger: the step is done.
+    const [x, z] = CORNERS[1]!;
+    const corner = await screenPoint(page, id, [x, 0, z]);
+    await longPressDrag(page, corner, { x: corner.x + 30, y: corner.y + 10 });
+    await expect(page.getByTestId('message-strip')).toContainText('Well done! You can go to the next step.');
+    await expect(next).toBeEnabled();
+    await pressButton(page, 'Next');
+    await expect(box).toContainText('Move one of the flashing segments that mark the inner base of the walls with your finger.');
+
+    await pressButton(page, 'Skip tutorial');
+    await expect(page.getByTestId('tutorial-message')).toHaveCount(0);
+    await expect(page.getByTestId('top-app-bar')).toBeVisible();
     await expect(page.getByRole('button', { name: ADD_ELEMENTS })).toBeVisible();
   });
 });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { RED_ACCENT_BUTTON_SX } from './base/dialog_manager.tsx';
+import { RED_ACCENT_BUTTON_SX } from './base/red_accent.ts';
 import type { Vexo3dLocalizations } from './i18n/vexo3d_localizations.ts';
 
 /** What the AR error page says, and which of its three buttons it shows (closing the app by default). */

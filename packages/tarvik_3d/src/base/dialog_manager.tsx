@@ -8,12 +8,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type ReactNode } from 'react';
 import { Route, type Navigator } from '@t3d/platform/navigation/navigator';
-
-/** Material red accent, the colour of the dialogs' raised buttons. */
-export const RED_ACCENT = '#ff5252';
-
-/** The look of a raised red-accent button (dialogs, the AR error page). */
-export const RED_ACCENT_BUTTON_SX = { bgcolor: RED_ACCENT, color: '#fff', '&:hover': { bgcolor: '#e04848' } } as const;
+import { RED_ACCENT_BUTTON_SX } from './red_accent.ts';
 
 /** What a button of a custom dialog does; it closes the dialog itself with `close`, usually with a result. */
 export type DialogAction = (close: (result?: boolean) => void) => void;

@@ -1,12 +1,10 @@
 import type { ComponentType } from 'react';
-
-/** The two modes of the capture screen: capture and edit, or view the stored model. */
-export type CaptureViewMode = 'edition' | 'viewOnly';
+import type { ViewMode } from './vexo3d_screen_modes.ts';
 
 /** What the residence page gives the capture screen. */
 export interface CaptureScreenArguments {
   readonly inventoryId: number;
-  readonly viewMode: CaptureViewMode;
+  readonly viewMode: ViewMode;
   readonly showTutorial: boolean;
 }
 

@@ -3,7 +3,7 @@ import { checkRoomModelDesc, type RoomModelDescPair } from '@t3d/arcore_vexo3d_p
 import { ChangeNotifier } from '@t3d/platform/change_notifier';
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import { FirebasePerformance } from '@t3d/platform/firebase/performance';
-import { getTemporaryDirectory, type PlatformDirectory, type PlatformFile } from '@t3d/platform/temp_directory';
+import type { PlatformDirectory, PlatformFile } from '@t3d/platform/temp_directory';
 import { DistanceConvertor, DistanceUnit } from '../base/distance_unit.ts';
 import { FirebaseUtil } from '../base/firebase_util.ts';
 import type { AppDatabase } from '../db/app_database.ts';
@@ -90,7 +90,9 @@ export class ResidenceModel extends ChangeNotifier {
   constructor(options: ResidenceModelOptions = {}) {
     super();
     this._holder = options.holder ?? (() => AppDatabaseSingleton.getInstance());
-    this._temporaryDirectory = options.temporaryDirectory ?? getTemporaryDirectory;
+    // The file layer is fetched at the first export or save, not with the home page.
+    this._temporaryDirectory =
+      options.temporaryDirectory ?? (async () => (await import('@t3d/platform/temp_directory')).getTemporaryDirectory());
   }
 
   private get _database(): AppDatabase {

@@ -6,7 +6,8 @@ import type { AppContext } from '../base/app_context.ts';
 import { DialogManager } from '../base/dialog_manager.tsx';
 import { Preferences } from '../base/preferences.ts';
 import type { WidgetState } from '../base/widget_view.tsx';
-import { loadCaptureScreen, type CaptureViewMode } from './capture_screen_loader.ts';
+import { loadCaptureScreen } from './capture_screen_loader.ts';
+import { ViewMode } from './vexo3d_screen_modes.ts';
 import { ResidenceModel } from './residence_model.ts';
 import { ResidenceScreenExports } from './residence_screen_exports.ts';
 
@@ -89,15 +90,15 @@ export class ResidenceScreenState extends ResidenceScreenExports implements Widg
   /** Opens the capture screen to capture the model anew. A residence without an inventory gets one first. */
   async _create3DModel({ showTutorial = false }: { showTutorial?: boolean } = {}): Promise<void> {
     await this.context.read(ResidenceModel).ensureInventory();
-    await this._pushCaptureScreen('edition', showTutorial);
+    await this._pushCaptureScreen(ViewMode.edition, showTutorial);
   }
 
   /** Opens the capture screen on the stored model. */
   view3DModel(): Promise<void> {
-    return this._pushCaptureScreen('viewOnly', false);
+    return this._pushCaptureScreen(ViewMode.viewOnly, false);
   }
 
-  private async _pushCaptureScreen(viewMode: CaptureViewMode, showTutorial: boolean): Promise<void> {
+  private async _pushCaptureScreen(viewMode: ViewMode, showTutorial: boolean): Promise<void> {
     const model = this.context.read(ResidenceModel);
     if (!model.inventory) throw new Error('The open residence has no inventory to capture');
     const CaptureScreen = await loadCaptureScreen();

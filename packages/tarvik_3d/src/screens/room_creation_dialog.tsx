@@ -12,7 +12,7 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import type { RoomType } from '@t3d/arcore_vexo3d_plugin/base/room_type';
 import { useId, useState, type ReactElement } from 'react';
-import { RED_ACCENT } from '../base/dialog_manager.tsx';
+import { RED_ACCENT } from '../base/red_accent.ts';
 import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 import { isAddEnabled, roomTypeItems, WALL_COUNTS } from './room_creation_rules.ts';
 import type { NewRoomCeilingType, WallPositioning } from './vexo3d_screen_modes.ts';

@@ -21,7 +21,7 @@ import { TutorialOverlay } from './tutorial_overlay.tsx';
 import { Vexo3dMessageDisplayState } from './vexo3d_message_display_state.ts';
 import { Vexo3DScreenAppBar } from './vexo3d_screen_app_bar.tsx';
 import { Vexo3dScreenConfig } from './vexo3d_screen_config.ts';
-import { HelpHeader, MessageStrip, TutorialMessageLayer } from './vexo3d_screen_messages.tsx';
+import { BottomMessages, HelpHeader, TutorialMessageLayer } from './vexo3d_screen_messages.tsx';
 import type { ViewMode } from './vexo3d_screen_modes.ts';
 import { Vexo3dScreenViewModel } from './vexo3d_screen_view_model.ts';
 import { buildRoomCreationDialog } from './room_creation_dialog.tsx';
@@ -179,8 +179,8 @@ function Vexo3dPage(): ReactElement {
         {viewModel.isInImmersiveMode ? <ArCoreView onArCoreViewCreated={onArCoreViewCreated} /> : null}
       </div>
       <HelpHeader />
-      <TutorialMessageLayer />
-      <MessageStrip />
+      <TutorialMessageLayer edge="top" />
+      <BottomMessages />
       {viewModel.showAddStructurePanel ? (
         <AddStructurePanel
           localizations={localizations}

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useModel, useReadModel } from '@t3d/platform/provider/model_provider';
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { useAppContext } from '../base/app_context.ts';
-import { RED_ACCENT } from '../base/dialog_manager.tsx';
+import { RED_ACCENT } from '../base/red_accent.ts';
 import { Vexo3dMessageDisplayState } from './vexo3d_message_display_state.ts';
 import { Vexo3dScreenCreationBottomAppBar, Vexo3dScreenViewOnlyBottomAppBar } from './vexo3d_screen_bottom_bars.tsx';
 import { Vexo3dScreenViewModel } from './vexo3d_screen_view_model.ts';
@@ -81,9 +81,10 @@ function MessageContainer({ text, alarm }: { text: string; alarm: boolean }): Re
 /**
  * The tutorial's message box: the step's message, its instruction, "Skip tutorial" and "Next" (or
  * "Close" on the last step), at the top or the bottom as the step says. While an engine panel is open
- * the current message moves here too, at the top.
+ * the current message moves here too, at the top. The page places one layer at each edge; each shows
+ * the box only when it belongs there (at the bottom, it stands on the message strip, not over it).
  */
-export function TutorialMessageLayer(): ReactElement | null {
+export function TutorialMessageLayer({ edge }: { readonly edge: 'top' | 'bottom' }): ReactElement | null {
   const context = useAppContext();
   const { localizations } = context;
   const viewModel = useReadModel(Vexo3dScreenViewModel);
@@ -122,11 +123,11 @@ export function TutorialMessageLayer(): ReactElement | null {
   if (current && viewModel.faceSelectionPanelOpen && atTop) {
     items.push(<MessageContainer key="current" text={current} alarm={messageState.alarmMessage !== undefined} />);
   }
-  if (items.length === 0) return null;
+  if (items.length === 0 || (edge === 'top') !== atTop) return null;
   return (
     <Box
       data-testid="tutorial-message"
-      sx={{ position: 'absolute', left: 0, right: 0, [atTop ? 'top' : 'bottom']: 0, bgcolor: '#fff', p: stepMessage ? 1.5 : 0, zIndex: 1 }}
+      sx={{ ...(atTop ? { position: 'absolute', left: 0, right: 0, top: 0 } : {}), bgcolor: '#fff', p: stepMessage ? 1.5 : 0, zIndex: 1 }}
     >
       {items}
     </Box>
@@ -134,17 +135,27 @@ export function TutorialMessageLayer(): ReactElement | null {
 }
 
 /** The strip at the bottom edge: the current message over the bottom bar of the screen's mode. */
-export function MessageStrip(): ReactElement {
+function MessageStrip(): ReactElement {
   const viewModel = useReadModel(Vexo3dScreenViewModel);
   const messageState = useModel(Vexo3dMessageDisplayState);
   const alarm = messageState.alarmMessage !== undefined;
   const current = messageState.currentMessage;
   return (
-    <Box data-testid="message-strip" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, bgcolor: alarm ? ALARM_RED : '#fff' }}>
+    <Box data-testid="message-strip" sx={{ bgcolor: alarm ? ALARM_RED : '#fff', pb: 'env(safe-area-inset-bottom)' }}>
       {current && !viewModel.faceSelectionPanelOpen ? <MessageContainer text={current} alarm={alarm} /> : null}
       {viewModel.mustShowBottomAppBar() ? (
         viewModel.viewMode === 'edition' ? <Vexo3dScreenCreationBottomAppBar /> : <Vexo3dScreenViewOnlyBottomAppBar />
       ) : null}
+    </Box>
+  );
+}
+
+/** What stands at the bottom edge: a tutorial box placed at the bottom, on top of the message strip. */
+export function BottomMessages(): ReactElement {
+  return (
+    <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }}>
+      <TutorialMessageLayer edge="bottom" />
+      <MessageStrip />
     </Box>
   );
 }

@@ -1,6 +1,5 @@
 import { getUrlLauncher } from '@t3d/platform/url_launcher';
 import type { AppContext } from '../base/app_context.ts';
-import { DialogManager } from '../base/dialog_manager.tsx';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { links } from './links.ts';
 
@@ -21,6 +20,8 @@ export class UrlUtil {
       await launcher.launch(url);
       return;
     }
+    // The dialogs' module is fetched only when a link cannot be opened.
+    const { DialogManager } = await import('../base/dialog_manager.tsx');
     void DialogManager.showCustomDialog(
       context.navigator,
       localizations.warning,
