@@ -1,30 +1,29 @@
+import { englishHomeTexts } from './english_home_texts.ts';
+import { addEnglishTexts } from './english_text_registry.ts';
+
 /**
- * The English text of every message key, in ascending code-unit order of the keys. The text getters of
- * `Vexo3dLocalizations` take their defaults from here and the English catalog is built from it, so the
- * two cannot differ. Keys are data and stay as spelled, misspellings included.
+ * The English text of every message key that the start-up does not read, in ascending code-unit order
+ * of the keys. Importing this module loads them: each module that reads one of these texts imports it
+ * (a test checks that it does, and that the start-up never does), so they come with the first screen
+ * that shows one, while the home page starts with `englishHomeTexts` alone. Keys are data and stay as
+ * spelled, misspellings included.
  */
-export const englishTexts = Object.freeze({
+const laterTexts = Object.freeze({
   activateDebugLogFile: 'Activate the debug log file',
   activateDebugLogFileSummary: 'Write diagnostic information to a log file that can be sent to the support team.',
-  add: 'Add',
   addFirstRoom: 'Congratulations! The ground level is detected. Please enter some details about the first room:',
   addNewRoom: 'Add a new room',
   adviceWhenGroundNotDetected: 'Point the camera at the floor and move the phone slowly until the ground is detected.',
-  arcoreAskInstall: 'Please install ARCore',
   arcoreAskUpgrade: 'Please update ARCore. The installed version is too old.',
-  arcoreAvailabilityCheckError: 'Program error. This app could not check of ArCore is available for your device. Try to restart the app or to reboot your device. If the problem persists, please send an email to the support team.',
   arcoreError: 'Program error. This app could not connect to ARCore. Try to restart the app or to reboot your device.',
   arcoreExplainGroundNotDiscovered: 'The ground has not been detected yet. Keep scanning the floor slowly.',
   arcoreInitialScanIncomplete: 'The initial scan of the room is not complete yet.',
-  arcoreInstallDeclined: 'Please install Google Play Services for Augmented Reality (ARCore). You have declined its installation, but this app does not work without it.',
   arcoreKeppScanning: 'Keep scanning the room',
-  arcoreNotSupported: 'This device does not support ARCore.',
   arcoreTrackingLost: 'Motion tracking lost',
   arcoreTrackingLostExcessiveMotion: 'Motion tracking lost because the image is blur. Please move the device more slowly.',
   arcoreTrackingLostInsufficientFeatures: 'Motion tracking lost. The number of characteristic points is too low. Please avoid surfaces without texture.',
   arcoreTrackingLostInsufficientLight: 'Motion tracking lost. Please move to a more brightly lit area.',
   arcoreTrackingLostNoCamera: 'Motion tracking paused because the camera is in use by another application',
-  arcoreUpgradeOskel3d: 'Please update this app. The embedded ARCore SDK is not compatible with the installed ARCore version.',
   areYouSure: 'Are you sure?',
   askForFeedback: 'Give us your feedback',
   askForFeedbackMsg: 'Your opinion helps us to improve this app. Would you like to send us your feedback?',
@@ -45,7 +44,6 @@ export const englishTexts = Object.freeze({
   cornersWithRightAngleOnlyWarning: 'Number of walls must be even to select this choice.',
   createModelLabel: 'Create and replace the model',
   debugLogFile: 'Debug log file',
-  defaultResidenceName: 'My dwelling',
   dialogInvalidNumberOfWalls: 'Invalid number of walls.',
   dialogNumberOfWallsExpected: 'Number of walls expected',
   dialogRoomAlignmentType: 'Wall alignment',
@@ -91,11 +89,9 @@ export const englishTexts = Object.freeze({
   instructions: 'Instructions',
   launchAbout: 'About',
   launchCaptureRoom: 'Scan',
-  launchResidence: 'Dwellings',
   launchSettings: 'Settings',
   launchSurvey: 'Survey',
   launchViewRoom: 'View a room',
-  loading: 'Loading data...',
   manualCeiling: 'Ceiling set by hand',
   meter: 'Meter',
   modeling: 'Modeling',
@@ -105,9 +101,7 @@ export const englishTexts = Object.freeze({
   no3DModelYet: 'No 3D model yet',
   noThanks: 'No',
   notImplementedYet: 'Not implemented yet',
-  ok: 'OK',
   openARView: 'Open the camera view and start the Augmented Reality experience',
-  openUrlError: 'Could not open external page.',
   openglErrorOccured: 'Sorry, an error occurred while drawing the background image. The page will be closed. If the problem persists, please send an email to the support team.',
   pointTooFarFromRectangularGrid: 'Wall creation failed. The angle with the previous wall must be approximately 90 degrees.',
   prefDescriptionAnalyticsCollection: 'Analytics data help to understand how the app features are used, in order to properly manage the priorities of the future developments.No personally identifiable information is collected.',
@@ -125,8 +119,6 @@ export const englishTexts = Object.freeze({
   prefTitleStandardOnlineTutorial: 'Online tutorial for the 3D model creation',
   privacyPolicy: 'Privacy policy',
   programError: 'Error',
-  promptStartFirstModel: 'Start here to create your first dwelling',
-  promptStartFirstModelDescription: 'A dwelling will be added. In the next page, you will be able to set its name and start the 3D scanning.',
   quitWithoutSaving: 'Quit without saving',
   rateApplication: 'Rate this app',
   residenceDeletionDesc: 'Dwelling will be deleted. Associated data can not be recovered.',
@@ -294,7 +286,6 @@ export const englishTexts = Object.freeze({
   viewModelLabel: 'View the model',
   volumeTag: 'Volume',
   wallSurfaceTag: 'Wall',
-  warning: 'Warning',
   warningExclusiveCommandIsActive: 'The action panel is open. The current selection cannot be changed. The panel can be closed with a click on the validation button.',
   warningNoGroundIntersection: 'Selected point is not at the ground level.',
   warningNoSelectedRoom: 'You need to first select a room by clicking on its ground.',
@@ -307,7 +298,20 @@ export const englishTexts = Object.freeze({
   yes: 'Yes',
 });
 
-export type EnglishMessageKey = keyof typeof englishTexts;
+addEnglishTexts(laterTexts);
+
+export type EnglishMessageKey = keyof typeof englishHomeTexts | keyof typeof laterTexts;
+
+/**
+ * The English text of every message key, in ascending code-unit order of the keys. The text getters of
+ * `Vexo3dLocalizations` take their defaults from the same texts and the English catalog holds them, so
+ * the two cannot differ.
+ */
+const byKey = ([a]: [string, string], [b]: [string, string]) => (a < b ? -1 : a > b ? 1 : 0);
+
+export const englishTexts = Object.freeze(
+  Object.fromEntries(Object.entries({ ...englishHomeTexts, ...laterTexts }).sort(byKey)),
+) as Readonly<Record<EnglishMessageKey, string>>;
 
 /**
  * Keys of the reference catalog "messages" that the English catalog does not hold, in ascending

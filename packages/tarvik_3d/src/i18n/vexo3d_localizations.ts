@@ -6,12 +6,13 @@ import { message, setDefaultLocale } from '@t3d/platform/intl/message_runtime';
 import { Preferences } from '../base/preferences.ts';
 import type { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
 import { initializeMessages } from '../initialize_i18n/messages_all.ts';
-import { englishTexts, type EnglishMessageKey } from './english_texts.ts';
+import { englishText } from './english_text_registry.ts';
+import type { EnglishMessageKey } from './english_texts.ts';
 import { COMMAND_STATUS_LABEL_KEYS, ROOM_TYPE_LABEL_KEYS, USER_ACTION_DESC_KEYS } from './label_keys.ts';
 
 /** The text of `key` under `locale` (the runtime's default locale when not given), else its English text. */
 export function text(key: EnglishMessageKey, locale?: string): string {
-  return message(englishTexts[key], locale === undefined ? { name: key } : { name: key, locale });
+  return message(englishText(key), locale === undefined ? { name: key } : { name: key, locale });
 }
 
 /**

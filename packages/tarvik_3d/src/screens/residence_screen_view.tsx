@@ -13,6 +13,7 @@ import { useChangeNotifier } from '@t3d/platform/use_change_notifier';
 import type { ReactNode } from 'react';
 import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
 import { WidgetView } from '../base/widget_view.tsx';
+import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ResidenceModel } from './residence_model.ts';
 import type { ResidenceScreenProps, ResidenceScreenState } from './residence_screen_state.tsx';
