@@ -5,9 +5,10 @@ import { EXAMPLE_BASE_PATH, EXAMPLE_BUILD_DIR } from '@t3d/arcore_vexo3d_plugin/
 import { serveAppFiles } from './app_files.ts';
 import { functionRoutes } from './functions/function_routes.ts';
 import { RenderPool } from './render/render_pool.ts';
-import { addSecurityHeaders } from './security_headers.ts';
+import { answerClientError, serverWithSecurityHeaders } from './security_headers.ts';
 import type { ServerOptions } from './server_options.ts';
 import { readRemoteConfigFile } from './remote_config_file.ts';
+import { addFallbackAnswers, answerFrameworkError } from './fallback_answers.ts';
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -22,8 +23,14 @@ export interface RunningServer {
  * unpack to far more than the size limit).
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
-  addSecurityHeaders(app);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    serverFactory: serverWithSecurityHeaders,
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
+  });
+  addFallbackAnswers(app);
   await app.register(fastifyCompress, { globalDecompression: false, encodings: ['br', 'gzip'], threshold: 1024 });
   const pool = new RenderPool(options.render);
   app.addHook('onClose', () => pool.close());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OBJLoader } from 'three/examples/jsm/loaders/OBJLoader.js';
-import type { Mesh } from 'three';
+import { Vector3, type Mesh } from 'three';
 import { Ajv } from 'ajv';
 import { Messenger, MethodChannel, MethodNotImplementedError, MethodCallError, type MethodCall } from '@t3d/platform/method_channel';
 import { statusName, type SeenStatus } from '../../testing/status_names.ts';
@@ -38,6 +38,9 @@ function open(): Session {
     settle,
   };
 }
+
+/** The plan polygon of the kitchen of `withRoom`, page millimetres, as written before the floor's triangles were turned over. */
+const PLAN_OF_THE_KITCHEN: [number, number][] = [[65, 118.5], [145, 118.5], [145, 178.5], [65, 178.5]];
 
 /** A session with the ground found and a 4 × 3 m kitchen marked out on the grid, statuses cleared. */
 async function withRoom(): Promise<Session> {
@@ -195,6 +198,27 @@ describe('generated data', () => {
     expect(meshes.map((m) => m.name)).toEqual(['room_1_floor', 'room_1_wall_1', 'room_1_wall_2', 'room_1_wall_3', 'room_1_wall_4']);
     const triangles = meshes.reduce((n, m) => n + m.geometry.getAttribute('position').count / 3, 0);
     expect(triangles).toBe(14);
+  });
+
+  it('writes floor, walls and ceiling of an OBJ room all facing into the room', async () => {
+    const s = await withRoom();
+    await s.call('setFlatCeiling');
+    const group = new OBJLoader().parse(await s.call('generateObjFileContent') as string);
+    const centre = new Vector3(2, 1.25, 1.5);
+    for (const mesh of group.children as Mesh[]) {
+      const geometry = mesh.geometry;
+      geometry.computeVertexNormals();
+      const positions = geometry.getAttribute('position'), normals = geometry.getAttribute('normal');
+      for (let i = 0; i < positions.count; i++) {
+        const towardsCentre = centre.clone().sub(new Vector3().fromBufferAttribute(positions, i));
+        expect(new Vector3().fromBufferAttribute(normals, i).dot(towardsCentre), `${mesh.name} vertex ${i}`).toBeGreaterThan(0);
+      }
+    }
+    expect((group.children as Mesh[]).map((m) => m.name)).toContain('room_1_floor');
+    // The floor's outline, area and plan do not depend on how its triangles wind.
+    expect(await s.call('computeGroundSurface')).toBeCloseTo(12, 9);
+    const plan = JSON.parse(await s.call('generate2DPlanDataForA4Format') as string) as { rooms: { polygon: [number, number][] }[] };
+    expect(plan.rooms[0]!.polygon).toEqual(PLAN_OF_THE_KITCHEN);
   });
 
   it('validates the plan, summary and per-room data against their schemas', async () => {

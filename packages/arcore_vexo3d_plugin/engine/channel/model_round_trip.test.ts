@@ -255,7 +255,40 @@ async function checkStep(run: Run, before: (number | string)[], st: Step, result
   return after;
 }
 
+/** The seed of CI and `npm test`: the same sessions on every run, so that a failure is the change's and not the dice's. */
+const FIXED_SEED = 20240611;
+
+/**
+ * ROUND_TRIP_SEED=random (or a number) and ROUND_TRIP_RUNS (thousands when the engine changes) search
+ * further on a developer's machine; a failure names its seed and path, which replay it with
+ * ROUND_TRIP_SEED and ROUND_TRIP_PATH.
+ */
+function roundTripParameters(env: Record<string, string | undefined> = process.env): fc.Parameters<[Step[]]> {
+  const seedText = env.ROUND_TRIP_SEED?.trim();
+  const seed = seedText === 'random' ? Date.now() ^ (Math.random() * 0x100000000) : seedText ? Number(seedText) : FIXED_SEED;
+  if (!Number.isSafeInteger(seed)) throw new Error(`ROUND_TRIP_SEED must be an integer or "random", not ${JSON.stringify(seedText)}`);
+  return {
+    seed,
+    numRuns: Number(env.ROUND_TRIP_RUNS ?? 200),
+    ...(env.ROUND_TRIP_PATH ? { path: env.ROUND_TRIP_PATH } : {}),
+    // fast-check's own report gives the seed and the path; this line says how to run it again.
+    reporter: (details) => {
+      if (!details.failed) return;
+      throw new Error(`${fc.defaultReportMessage(details)}\nReplay: ROUND_TRIP_SEED=${details.seed} ROUND_TRIP_PATH=${details.counterexamplePath ?? ''}`);
+    },
+  };
+}
+
 describe('random sessions through the channel', () => {
+  it('uses one fixed seed unless asked for another', () => {
+    expect(roundTripParameters({}).seed).toBe(FIXED_SEED);
+    expect(roundTripParameters({}).seed).toBe(roundTripParameters({}).seed);
+    expect(roundTripParameters({ ROUND_TRIP_SEED: '42', ROUND_TRIP_RUNS: '5000' })).toMatchObject({ seed: 42, numRuns: 5000 });
+    expect(Number.isSafeInteger(roundTripParameters({ ROUND_TRIP_SEED: 'random' }).seed)).toBe(true);
+    expect(() => roundTripParameters({ ROUND_TRIP_SEED: 'soon' })).toThrow(/ROUND_TRIP_SEED/);
+  });
+
+
   it('always leave a model that reads back, refusals that change nothing, valid data and a full history', async () => {
     await fc.assert(fc.asyncProperty(fc.array(step, { minLength: 5, maxLength: 40 }), async (steps) => {
       const run = new Run();
@@ -274,7 +307,6 @@ describe('random sessions through the channel', () => {
       expect(await desc(run.s)).toEqual(last);
       const obj = await run.s.call('generateObjFileContent') as string;
       expect(() => new OBJLoader().parse(obj)).not.toThrow();
-    // ROUND_TRIP_RUNS asks for a longer search (thousands of sessions) when the engine changes.
-    }), { numRuns: Number(process.env.ROUND_TRIP_RUNS ?? 200) });
+    }), roundTripParameters());
   }, 120_000);
 });

@@ -6,7 +6,7 @@ import {
 } from './commands/move_geometry_command.ts';
 import { dot3, pointAt, rayHorizontalPlane, raySegmentDistance, rotate2, sub3, v3, type Ray, type Vec3 } from './geometry.ts';
 import type { PickTarget } from './engine_types.ts';
-import { findCorner, findWall, wallLength, wallTopAt, type ModelData } from './model.ts';
+import { coverFace, findCorner, findWall, wallLength, wallTopAt, type ModelData } from './model.ts';
 import {
   MAX_WALL_HEIGHT, MIN_OPENING_SIZE, MIN_WALL_HEIGHT, dormerProblem, inCoordinateRange, roomsProblem,
 } from './model_limits.ts';
@@ -76,12 +76,14 @@ export function startDrag(model: ModelData, target: PickTarget, grab: Vec3): Dra
       const found = findCorner(model, target.id);
       if (!found) return null;
       rooms.add(found.room.id);
-      ids.corners.set(target.id, { x: 0, z: 0, height: 0 });
+      // A flat ceiling stays flat: every top corner of its room follows the one dragged.
+      const together = coverFace(found.room)?.kind === 'flat' ? found.room.corners.map((c) => c.id) : [target.id];
+      for (const id of together) ids.corners.set(id, { x: 0, z: 0, height: 0 });
       apply = (ray, before, after) => {
         const b = before.corners.get(target.id)!;
         const d = raySegmentDistance(ray, v3(b.x, 0, b.z), v3(b.x, MAX_WALL_HEIGHT, b.z));
         const height = Math.max(MIN_WALL_HEIGHT, Math.min(MAX_WALL_HEIGHT, d.s * MAX_WALL_HEIGHT));
-        after.corners.set(target.id, { ...b, height });
+        for (const id of together) after.corners.set(id, { ...before.corners.get(id)!, height });
       };
       break;
     }

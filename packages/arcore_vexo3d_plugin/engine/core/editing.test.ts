@@ -84,6 +84,31 @@ describe('gestures on the model', () => {
     expect(core.history.canUndo).toBe(false);
   });
 
+  it.each([
+    ['a flat ceiling rises and falls as a whole', true, null, 4],
+    ['an inclined ceiling moves the corner dragged only', true, 'startAddCeilingInclinedFace', 1],
+    ['a triangular face without a cover moves the corner dragged only', false, 'OnStartAddCeilingTriangleFace', 1],
+  ] as const)('a wall top corner drag: %s', (_name, flat, face, moved) => {
+    const core = coreWithRoom(flat);
+    oblique(core);
+    if (face) {
+      core.edit.startExclusiveCommand(face);
+      core.tap(...screenOf(core, 2, 1, 3));
+    }
+    const before = core.rooms[0]!.corners.map((c) => c.height);
+    const top = cornerAt(core, 4, 3)!;
+    for (const to of [3.2, 2.7]) {
+      dragWorld(core, [4, top.height, 3], [4, to, 3]);
+      const heights = core.rooms[0]!.corners.map((c) => c.height);
+      expect(heights.filter((h, i) => Math.abs(h - before[i]!) > 1e-3)).toHaveLength(moved);
+      expect(top.height).toBeCloseTo(to, 1);
+      if (moved > 1) expect(new Set(heights).size).toBe(1);
+    }
+    core.edit.undo();
+    core.edit.undo();
+    expect(core.rooms[0]!.corners.map((c) => c.height)).toEqual(before);
+  });
+
   it('reports COMMAND_NOT_RUN when there is nothing to undo or redo', () => {
     const core = coreWithRoom();
     const seen = statusesOf(core);

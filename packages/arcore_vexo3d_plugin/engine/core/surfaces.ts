@@ -21,10 +21,16 @@ export interface Surface {
 /** Extra height of a triangular ceiling face's apex above the highest wall top corner, metres. */
 export const TRIANGLE_APEX_RISE = 1.0;
 
+/**
+ * The floor, facing up into the room like the walls and ceiling face into it: the triangles of a
+ * counter-clockwise outline wind downwards, so each is turned over.
+ */
 export function floorSurface(room: Room, tris: number[] = triangulate(floorPolygon(room))): Surface {
   const positions: number[] = [];
   for (const c of room.corners) positions.push(c.x, 0, c.z);
-  return { id: floorSurfaceId(room.id), kind: 'floor', roomId: room.id, positions, indices: tris };
+  const indices: number[] = [];
+  for (let i = 0; i + 2 < tris.length; i += 3) indices.push(tris[i]!, tris[i + 2]!, tris[i + 1]!);
+  return { id: floorSurfaceId(room.id), kind: 'floor', roomId: room.id, positions, indices };
 }
 
 /** A wall as vertical strips between its ends and its openings' edges, openings left out. */

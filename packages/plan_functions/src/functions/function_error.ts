@@ -1,4 +1,5 @@
-import type { CallableStatusName } from '@t3d/platform/firebase/callable_protocol';
+import type { FastifyReply } from 'fastify';
+import { CallableStatus, type CallableFailure, type CallableStatusName } from '@t3d/platform/firebase/callable_protocol';
 
 /** A refusal or failure that the caller is told about: its status and a message without internals. */
 export class FunctionError extends Error {
@@ -10,4 +11,10 @@ export class FunctionError extends Error {
   ) {
     super(message);
   }
+}
+
+/** The protocol's error answer, with the status's HTTP code. */
+export function sendFailure(reply: FastifyReply, error: FunctionError): FastifyReply {
+  const body: CallableFailure = { error: { status: error.status, message: error.message } };
+  return reply.code(CallableStatus[error.status]).header('cache-control', 'no-store').send(body);
 }

@@ -35,8 +35,8 @@ async function call(name: string, body: unknown, contentType = 'application/json
   return { status: response.status, body: (await response.json()) as { result?: unknown; error?: { status: string; message: string } } };
 }
 
-async function pdfOf(name: string): Promise<string> {
-  const { status, body } = await call('plan2d_01_00_00', { data: pdfRequestOf(output, name, DATE) });
+async function pdfOf(name: string, request = pdfRequestOf(output, name, DATE)): Promise<string> {
+  const { status, body } = await call('plan2d_01_00_00', { data: request });
   expect(status).toBe(200);
   const file = path.join(dir, `${Math.random().toString(36).slice(2)}.pdf`);
   await writeFile(file, decodeFileResult(body.result));
@@ -92,12 +92,31 @@ describe('the PDF function', () => {
   });
 });
 
+describe('control characters', () => {
+  it('reach neither the PDF page nor its metadata', async () => {
+    const english = pdfRequestOf(output, 'Maison\u0000 \u001b[31mRouge\u001b[0m\u0007', `${DATE}\u0008`);
+    const [first, ...rest] = english.per_room!.rooms;
+    const request = { ...english, per_room: { v: 1 as const, rooms: [{ ...first, roomType: 'Cui\u0000sine\u009b1m' }, ...rest] } };
+    const file = await pdfOf('', request);
+    const info = pdfInfo(file);
+    expect(info.Title).toBe('Maison Rouge');
+    expect(info.Subject).toBe(DATE);
+    const text = pdfText(file);
+    expect(text).toContain('Maison Rouge');
+    expect(text).toContain('Cuisine');
+    // pdftotext ends lines and pages with \n and \f.
+    expect(text).not.toMatch(/(?![\n\f])\p{Cc}|\[31m|\[0m/u);
+  });
+});
+
 describe('the OBJ function', () => {
   it('gives the OBJ text after the name as a comment line without line breaks', async () => {
     const { status, body } = await call('plan3d_01_00_00', { data: { name: 'Home\r\nwith\u2028breaks', path: output.obj, demo: 'false' } });
     expect(status).toBe(200);
     const text = new TextDecoder().decode(decodeFileResult(body.result));
     expect(text).toBe(`# Homewithbreaks\n${output.obj}`);
+    const colours = await call('plan3d_01_00_00', { data: { name: '\u001b[31mRed\u0000 home\u0007', path: output.obj, demo: 'false' } });
+    expect(new TextDecoder().decode(decodeFileResult(colours.body.result))).toMatch(/^# Red home\n# room model/);
     const meshes: Mesh[] = [];
     new OBJLoader().parse(text).traverse((node) => {
       if (node instanceof Mesh) meshes.push(node);
@@ -117,6 +136,9 @@ describe('refusals', () => {
     ['members beside "data"', 'plan2d_01_00_00', { ...plan, extra: true }, 'INVALID_ARGUMENT', /one member "data"/],
     ['a prototype-poisoning body', 'plan2d_01_00_00', '{"data": {}, "__proto__": {"x": 1}}', 'INVALID_ARGUMENT', /not valid JSON/],
     ['an invalid plan', 'plan3d_01_00_00', { data: { name: 'Home' } }, 'INVALID_ARGUMENT', /^The OBJ request: must have required property 'path'$/],
+    ['an over-long name', 'plan3d_01_00_00', { data: { name: 'x'.repeat(LIMITS.nameLength + 1), path: output.obj, demo: 'false' } }, 'INVALID_ARGUMENT', /^The residence name is too long: it has 501 characters, and at most 500 are allowed$/],
+    ['a model that is not OBJ text', 'plan3d_01_00_00', { data: { name: 'Home', path: '<script>alert(1)</script>', demo: 'false' } }, 'INVALID_ARGUMENT', /^The OBJ request: "path" is not an OBJ model: line 1 is not an OBJ statement$/],
+    ['an OBJ model with a broken face', 'plan3d_01_00_00', { data: { name: 'Home', path: `${output.obj}f 1 x 2\n`, demo: 'false' } }, 'INVALID_ARGUMENT', /"f" takes three or more vertex numbers/],
     ['a body over the limit', 'plan3d_01_00_00', { data: { name: 'x', path: 'v 0 0 0\n'.repeat(LIMITS.bodyBytes / 8 + 1), demo: 'false' } }, 'RESOURCE_EXHAUSTED', /larger than 4 MiB/],
   ])('of %s', async (_name, fn, body, status, message, contentType) => {
     const answer = await call(fn, body, contentType);

@@ -1,19 +1,14 @@
 // The callable-function protocol: POST /functions/:name with {"data": …}, answered {"result": …} or,
 // with the status's HTTP code, {"error": {"status", "message"}}. Errors never carry internals.
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
-import { CallableStatus, isPlainIdentifier, type CallableFailure } from '@t3d/platform/firebase/callable_protocol';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { isPlainIdentifier } from '@t3d/platform/firebase/callable_protocol';
 import type { RenderPool } from '../render/render_pool.ts';
-import { FunctionError } from './function_error.ts';
+import { FunctionError, sendFailure } from './function_error.ts';
 import { EXPORT_FUNCTIONS } from './function_table.ts';
 import { LIMITS } from './limits.ts';
 
-function sendFailure(reply: FastifyReply, error: FunctionError): FastifyReply {
-  const body: CallableFailure = { error: { status: error.status, message: error.message } };
-  return reply.code(CallableStatus[error.status]).header('cache-control', 'no-store').send(body);
-}
-
 /** A failure of fastify's own (body size, media type, JSON syntax) as the protocol's error. */
-function protocolError(error: FastifyError): FunctionError {
+export function protocolError(error: FastifyError): FunctionError {
   if (error instanceof FunctionError) return error;
   switch (error.statusCode) {
     case 413:

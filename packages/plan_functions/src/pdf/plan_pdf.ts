@@ -8,6 +8,7 @@ import { drawPlan } from './plan_drawing.ts';
 import { drawTables } from './plan_tables.ts';
 import { ScriptTexts, type TextFactory, type TextStyle } from './script_text.ts';
 import { drawBlock, lineHeight } from './text_block.ts';
+import { printableRequest } from '../printable_text.ts';
 
 export type TextsOf = (doc: PDFKit.PDFDocument) => TextFactory;
 
@@ -58,14 +59,15 @@ function collect(doc: PDFKit.PDFDocument): Promise<Uint8Array> {
 }
 
 /**
- * Renders the request's PDF. The plan's rooms are labelled with the room type of the per-room entry of
- * the same reference number, else with that number. `textsOf` chooses how texts are written: the
- * embedded faces of every script by default.
+ * Renders the request's PDF, every text without its control characters. The plan's rooms are labelled
+ * with the room type of the per-room entry of the same reference number, else with that number.
+ * `textsOf` chooses how texts are written: the embedded faces of every script by default.
  */
 export async function renderPlanPdf(
-  request: PdfRequest,
+  sent: PdfRequest,
   textsOf: TextsOf = (doc) => new ScriptTexts(doc, FontSet.shared),
 ): Promise<Uint8Array> {
+  const request = printableRequest(sent);
   const doc = new PDFDocument({
     size: 'A4',
     margin: 0,

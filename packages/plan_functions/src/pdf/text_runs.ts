@@ -4,12 +4,12 @@
 import bidiFactory, { type EmbeddingLevels } from 'bidi-js';
 import { chooseFonts, type HasGlyph } from './font_choice.ts';
 import type { FontKey } from './font_files.ts';
+import { printable } from '../printable_text.ts';
 
 const bidi = bidiFactory();
 
 /** Direction marks and embeddings steer the order but have no glyph. */
 const INVISIBLE = /[\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/u;
-const CONTROL = /[\p{Cc}\u2028\u2029]+/gu;
 
 /** A text analysed once: its embedding levels and the face of each UTF-16 unit. */
 export interface AnalysedText {
@@ -25,11 +25,6 @@ export interface TextRun {
   readonly rtl: boolean;
 }
 
-/** Control characters and line breaks become blanks: every text here is drawn on its own lines. */
-export function singleLine(text: string): string {
-  return text.replace(CONTROL, ' ');
-}
-
 /** Right-to-left letters and the marks that can turn a text right to left. */
 const MAY_TURN = /[\u0590-\u08ff\u200f\u202b\u202e\u2067\ufb1d-\ufdff\ufe70-\ufeff\u{10800}-\u{10fff}\u{1e800}-\u{1efff}]/u;
 
@@ -38,7 +33,7 @@ function leftToRight(text: string): EmbeddingLevels {
 }
 
 export function analyseText(text: string, hasGlyph: HasGlyph): AnalysedText {
-  const line = singleLine(text);
+  const line = printable(text);
   // Most texts (numbers, Latin labels) have nothing to reorder.
   const embedding = MAY_TURN.test(line) ? bidi.getEmbeddingLevels(line) : leftToRight(line);
   return { text: line, embedding, fonts: chooseFonts(line, hasGlyph) };
