@@ -136,6 +136,7 @@ describe('refusals', () => {
     ['members beside "data"', 'plan2d_01_00_00', { ...plan, extra: true }, 'INVALID_ARGUMENT', /one member "data"/],
     ['a prototype-poisoning body', 'plan2d_01_00_00', '{"data": {}, "__proto__": {"x": 1}}', 'INVALID_ARGUMENT', /not valid JSON/],
     ['an invalid plan', 'plan3d_01_00_00', { data: { name: 'Home' } }, 'INVALID_ARGUMENT', /^The OBJ request: must have required property 'path'$/],
+    ['an over-long name', 'plan3d_01_00_00', { data: { name: 'x'.repeat(LIMITS.nameLength + 1), path: output.obj, demo: 'false' } }, 'INVALID_ARGUMENT', /^The residence name is too long: it has 501 characters, and at most 500 are allowed$/],
     ['a model that is not OBJ text', 'plan3d_01_00_00', { data: { name: 'Home', path: '<script>alert(1)</script>', demo: 'false' } }, 'INVALID_ARGUMENT', /^The OBJ request: "path" is not an OBJ model: line 1 is not an OBJ statement$/],
     ['an OBJ model with a broken face', 'plan3d_01_00_00', { data: { name: 'Home', path: `${output.obj}f 1 x 2\n`, demo: 'false' } }, 'INVALID_ARGUMENT', /"f" takes three or more vertex numbers/],
     ['a body over the limit', 'plan3d_01_00_00', { data: { name: 'x', path: 'v 0 0 0\n'.repeat(LIMITS.bodyBytes / 8 + 1), demo: 'false' } }, 'RESOURCE_EXHAUSTED', /larger than 4 MiB/],

@@ -13,6 +13,7 @@ import { useChangeNotifier } from '@t3d/platform/use_change_notifier';
 import type { ReactNode } from 'react';
 import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
 import { WidgetView } from '../base/widget_view.tsx';
+import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ResidenceModel } from './residence_model.ts';
 import { RESIDENCE_NAME_MAX_LENGTH } from './residence_name.ts';
@@ -21,9 +22,8 @@ import type { ResidenceScreenProps, ResidenceScreenState } from './residence_scr
 /** A text that is present and not empty. */
 const hasText = (value: string | null | undefined): value is string => value !== null && value !== undefined && value !== '';
 
-function NameField({ controller, label, placeholder, onSubmitted }: {
+function NameField({ controller, placeholder, onSubmitted }: {
   controller: TextController;
-  label: string;
   /** Shown greyed while the field is empty: the residence has no name. */
   placeholder: string;
   onSubmitted: (text: string) => void;
@@ -49,7 +49,7 @@ function NameField({ controller, label, placeholder, onSubmitted }: {
             enterKeyHint: 'done',
             maxLength: RESIDENCE_NAME_MAX_LENGTH,
             style: { textAlign: 'center', fontSize: 25 },
-            'aria-label': label,
+            'aria-label': 'Name',
           },
           input: { disableUnderline: true, sx: { borderRadius: 2, border: 1, borderColor: 'divider', pt: 1.25, pb: 1.25 } },
         }}
@@ -123,7 +123,6 @@ export class ResidenceScreenView extends WidgetView<ResidenceScreenProps, Reside
       <>
         <NameField
           controller={this.widget.nameController}
-          label={localizations.residenceNameLabel}
           placeholder={localizations.defaultResidenceName}
           onSubmitted={(text) => void this.state.submitName(text)}
         />
