@@ -249,9 +249,17 @@ test('a second tab shows the list waiting under the notice, and takes over when 
   await openApp(second);
   await expect(second.getByRole('alert')).toHaveText('The app is open in another tab. Close it to continue here.');
   await expect(second.getByRole('status')).toHaveText('Loading data...');
+  // Adding waits for the database too: the button says so, and taps on it queue nothing.
+  const add = second.getByRole('button', { name: 'Add' });
+  await expect(add).toBeDisabled();
+  for (let i = 0; i < 3; i++) await add.tap({ force: true });
   await first.close();
   await expect(rows(second)).toHaveText(['My dwelling']);
   await expect(second.getByRole('alert')).toHaveCount(0);
+  await expect(add).toBeEnabled();
+  await second.waitForTimeout(500);
+  await expect(rows(second)).toHaveCount(1);
+  await expect(second.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
 });
 
 for (const [locale, heading] of [['en-US', 'Dwellings'], ['de-DE', 'Wohnungen'], ['he-IL', 'מקומות מגורים']]) {

@@ -17,7 +17,7 @@ import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
 import { Preferences } from '../base/preferences.ts';
 import type { ResidenceWithExtraInfo } from '../db/app_database.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
-import { StorageNotice } from '../db/storage_notice.tsx';
+import { StorageNotice, useStorageUsable } from '../db/storage_notice.tsx';
 import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ResidenceListScreenViewModel } from './residence_list_screen_view_model.tsx';
@@ -166,7 +166,7 @@ function useFirstResidencePrompt(): boolean {
   return prompt;
 }
 
-function AddButton({ onAdd }: { onAdd: () => void }) {
+function AddButton({ onAdd, disabled }: { onAdd: () => void; disabled: boolean }) {
   const localizations = useVexo3dLocalizations();
   const discovery = useReadModel(FeatureDiscovery);
   const prompt = useFirstResidencePrompt();
@@ -181,6 +181,7 @@ function AddButton({ onAdd }: { onAdd: () => void }) {
     <Fab
       color="secondary"
       aria-label={localizations.add}
+      disabled={disabled}
       onClick={add}
       sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
     >
@@ -212,6 +213,7 @@ function ResidenceListPage() {
   const viewModel = useReadModel(ResidenceListScreenViewModel);
   const [drawer, setDrawer] = useState<'unused' | 'open' | 'closed'>('unused');
   const rows = useLiveResidences(holder);
+  const storageUsable = useStorageUsable(holder.status);
   const open = useCallback((id: number) => void viewModel.openResidenceScreen(context, id), [viewModel, context]);
   const add = useCallback(() => void viewModel.showAddResidenceDialog(context), [viewModel, context]);
 
@@ -236,7 +238,7 @@ function ResidenceListPage() {
     >
       <StorageNotice notifier={holder.status} />
       <ResidenceList rows={rows} localizations={localizations} onOpen={open} />
-      <AddButton onAdd={add} />
+      <AddButton onAdd={add} disabled={!storageUsable} />
       {drawer === 'unused' ? null : (
         <Suspense fallback={null}>
           <NavDrawer open={drawer === 'open'} onClose={() => setDrawer('closed')} />
