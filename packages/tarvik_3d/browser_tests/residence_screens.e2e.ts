@@ -164,6 +164,33 @@ test('the drawer: settings and about close it before their page, the feedback ma
   await expect(drawer).toBeVisible();
 });
 
+test("the browser's back button closes the open drawer and stays in the app", async ({ page }) => {
+  await openApp(page);
+  const drawer = page.getByRole('list', { name: 'Tarvik 3D' });
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+  expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+
+  // Closed by a tap beside it, the drawer takes its entry away: back from the list leaves the app.
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await expect(drawer).toBeVisible();
+  await page.mouse.click(380, 400);
+  await expect(drawer).toBeHidden();
+  await expect.poll(() => page.evaluate(() => (history.state as { t3dPageDepth?: number } | null)?.t3dPageDepth)).toBe(0);
+
+  // Settings closes it before its page: back from the page shows the list without the drawer.
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await drawer.getByRole('button', { name: 'Settings' }).tap();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+  await expect(drawer).toBeHidden();
+  await expect.poll(() => page.evaluate(() => (history.state as { t3dPageDepth?: number } | null)?.t3dPageDepth)).toBe(0);
+});
+
 test('settings persist across a reload, and the back button reaches the page', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Menu' }).tap();

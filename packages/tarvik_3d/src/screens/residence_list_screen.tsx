@@ -9,6 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { systemClock } from '@t3d/platform/clock';
 import { FeatureDiscovery } from '@t3d/platform/feature_discovery/feature_discovery';
+import { usePopupEntry } from '@t3d/platform/navigation/navigator_host';
 import { ModelProvider, provided, useModel, useReadModel } from '@t3d/platform/provider/model_provider';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useAppContext } from '../base/app_context.ts';
@@ -211,7 +212,9 @@ function ResidenceListPage() {
   const { localizations } = context;
   const holder = useModel(AppDatabaseSingleton);
   const viewModel = useReadModel(ResidenceListScreenViewModel);
-  const [drawer, setDrawer] = useState<'unused' | 'open' | 'closed'>('unused');
+  // The drawer has a history entry of its own while it is open, so the back button closes it.
+  const drawer = usePopupEntry();
+  const [drawerUsed, setDrawerUsed] = useState(false);
   const rows = useLiveResidences(holder);
   const storageUsable = useStorageUsable(holder.status);
   const open = useCallback((id: number) => void viewModel.openResidenceScreen(context, id), [viewModel, context]);
@@ -228,7 +231,10 @@ function ResidenceListPage() {
               color="inherit"
               aria-label="Menu"
               onPointerDown={() => void loadDrawer()}
-              onClick={() => setDrawer('open')}
+              onClick={() => {
+                setDrawerUsed(true);
+                drawer.open();
+              }}
             >
               <MenuIcon />
             </IconButton>
@@ -239,11 +245,11 @@ function ResidenceListPage() {
       <StorageNotice notifier={holder.status} />
       <ResidenceList rows={rows} localizations={localizations} onOpen={open} />
       <AddButton onAdd={add} disabled={!storageUsable} />
-      {drawer === 'unused' ? null : (
+      {drawerUsed ? (
         <Suspense fallback={null}>
-          <NavDrawer open={drawer === 'open'} onClose={() => setDrawer('closed')} />
+          <NavDrawer open={drawer.isOpen} onClose={drawer.close} />
         </Suspense>
-      )}
+      ) : null}
     </PageScaffold>
   );
 }
