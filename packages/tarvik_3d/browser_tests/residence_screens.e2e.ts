@@ -162,6 +162,12 @@ test('the drawer: settings and about close it before their page, the feedback ma
   await page.getByRole('button', { name: 'Menu' }).tap();
   await drawer.getByRole('button', { name: 'Give us your feedback' }).tap();
   await expect(drawer).toBeVisible();
+  // No mail application answers in this browser: the address is shown to write to.
+  const address = page.getByRole('dialog', { name: 'Give us your feedback' });
+  await expect(address.getByText(/^\S+@\S+\.\w+$/)).toBeVisible();
+  await address.getByRole('button', { name: 'OK' }).tap();
+  await expect(address).toHaveCount(0);
+  await expect(drawer).toBeVisible();
 });
 
 test("the browser's back button closes the open drawer and stays in the app", async ({ page }) => {
