@@ -78,6 +78,14 @@ describe('the PDF function', () => {
     expect(fonts.every((font) => font.embedded)).toBe(true);
   });
 
+  it('writes emoji in the embedded emoji face and leaves out what no face has, rather than boxes', async () => {
+    const file = await pdfOf('Maison 🏠 👨‍👩‍👧 \u{13000}Nord');
+    const text = pdfText(file);
+    expect(text).toContain('Maison 🏠 👨‍👩‍👧 Nord');
+    expect(text).not.toContain('\u{13000}');
+    expect(pdfFonts(file).find((font) => /NotoEmoji/.test(font.name))?.embedded).toBe(true);
+  });
+
   it('labels a room without a per-room entry by its reference number, and draws no table without data', async () => {
     const request = pdfRequestOf(output, 'Home', DATE);
     const { summary: _s, per_room: _p, ...plain } = request;
