@@ -253,3 +253,30 @@ test('a second tab shows the list waiting under the notice, and takes over when 
   await expect(rows(second)).toHaveText(['My dwelling']);
   await expect(second.getByRole('alert')).toHaveCount(0);
 });
+
+for (const [locale, heading] of [['en-US', 'Dwellings'], ['de-DE', 'Wohnungen'], ['he-IL', 'מקומות מגורים']]) {
+  test(`settings in ${locale}: every switch stands beside its texts, all at the same end`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale });
+    const page = await context.newPage();
+    await openApp(page, heading);
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('list', { name: 'Tarvik 3D' }).getByRole('button').first().tap();
+    await expect(page.getByRole('switch')).toHaveCount(5);
+    const tiles = await page.evaluate(() =>
+      [...document.querySelectorAll('.MuiSwitch-root')].map((control) => {
+        const tile = control.closest('li')!;
+        const range = document.createRange();
+        range.selectNodeContents(tile.querySelector('.MuiListItemText-root')!);
+        const box = control.getBoundingClientRect();
+        const overlaps = [...range.getClientRects()].some(
+          (line) => line.width > 0 && line.left < box.right && line.right > box.left && line.top < box.bottom && line.bottom > box.top,
+        );
+        return { overlaps, left: Math.round(box.left), right: Math.round(box.right) };
+      }),
+    );
+    expect(tiles.filter((tile) => tile.overlaps)).toEqual([]);
+    expect(new Set(tiles.map((tile) => tile.left)).size).toBe(1);
+    expect(tiles.every((tile) => tile.left >= 0 && tile.right <= 390)).toBe(true);
+    await context.close();
+  });
+}

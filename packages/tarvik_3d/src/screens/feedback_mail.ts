@@ -2,6 +2,7 @@ import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import { DateFormat } from '@t3d/platform/intl/date_format';
 import { getPackageInfo } from '@t3d/platform/package_info';
 import { Preferences } from '../base/preferences.ts';
+import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { links } from '../util/links.ts';
 import { UrlUtil, type LinkContext } from '../util/url_util.ts';

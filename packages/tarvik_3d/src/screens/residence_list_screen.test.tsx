@@ -79,6 +79,18 @@ describe('the live list', () => {
     const rows = await screen.findAllByRole('button', { name: /Maison|Grange/ });
     expect(rows.map((row) => row.textContent)).toEqual(['Maison12,50m2', 'Grange']);
   });
+
+  it('shows a residence without a name under the default name, greyed, never as a blank row', async () => {
+    const { database } = testDatabase();
+    const holder = new AppDatabaseSingleton(database);
+    await holder.insertResidence('Maison');
+    for (const name of ['', '   ']) await database.residenceDao.updateResidenceName(await holder.insertResidence('x'), name);
+    mount(holder);
+    const rows = await screen.findAllByRole('button', { name: /Maison|My dwelling/ });
+    expect(rows.map((row) => row.textContent)).toEqual(['Maison', 'My dwelling', 'My dwelling']);
+    const names = rows.map((row) => row.querySelector('p')!);
+    expect(getComputedStyle(names[0]).color).not.toBe(getComputedStyle(names[1]).color);
+  });
 });
 
 describe('the view model', () => {

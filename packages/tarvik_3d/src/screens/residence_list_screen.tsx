@@ -21,6 +21,7 @@ import { StorageNotice } from '../db/storage_notice.tsx';
 import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ResidenceListScreenViewModel } from './residence_list_screen_view_model.tsx';
+import { hasResidenceName } from './residence_name.ts';
 
 const loadDrawer = () => import('./nav_drawer.tsx');
 const NavDrawer = lazy(async () => ({ default: (await loadDrawer()).NavDrawer }));
@@ -68,8 +69,14 @@ function useBuiltRowCount(total: number, sentinel: RefObject<HTMLElement | null>
   return typeof IntersectionObserver === 'undefined' ? total : Math.min(built, total);
 }
 
-function ResidenceRow({ item, onOpen }: { item: ResidenceWithExtraInfo; onOpen: (id: number) => void }) {
+function ResidenceRow({ item, unnamed, onOpen }: {
+  item: ResidenceWithExtraInfo;
+  /** Shown greyed in place of a name the residence does not have. */
+  unnamed: string;
+  onOpen: (id: number) => void;
+}) {
   const surface = item.inventory?.groundSurface;
+  const name = item.residence.name;
   return (
     <li data-residence-row="" style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' }}>
       <ListItemButton
@@ -77,8 +84,11 @@ function ResidenceRow({ item, onOpen }: { item: ResidenceWithExtraInfo; onOpen: 
         sx={{ display: 'block', border: 1, borderColor: 'divider', borderRadius: 2, mx: 1.5, my: 1, px: 2, py: 1.5 }}
       >
         {/* Element timing lets a benchmark see when the first row is painted. */}
-        <Typography sx={{ fontSize: 20, overflowWrap: 'anywhere' }} {...{ elementtiming: 'residence-row' }}>
-          {item.residence.name ?? ''}
+        <Typography
+          sx={{ fontSize: 20, overflowWrap: 'anywhere', color: hasResidenceName(name) ? undefined : 'text.disabled' }}
+          {...{ elementtiming: 'residence-row' }}
+        >
+          {hasResidenceName(name) ? name : unnamed}
         </Typography>
         {surface === null || surface === undefined ? null : (
           <Typography align="right" sx={{ fontSize: 15, color: 'text.secondary' }}>
@@ -109,7 +119,7 @@ function ResidenceList({ rows, localizations, onOpen }: {
     <>
       <List aria-label={localizations.launchResidence} sx={{ pb: 11, maxWidth: 720, mx: 'auto' }}>
         {rows.slice(0, built).map((item) => (
-          <ResidenceRow key={item.residence.id} item={item} onOpen={onOpen} />
+          <ResidenceRow key={item.residence.id} item={item} unnamed={localizations.defaultResidenceName} onOpen={onOpen} />
         ))}
       </List>
       {built < rows.length ? <div ref={sentinel} style={{ height: 1 }} /> : null}

@@ -4,6 +4,7 @@ import { TextController } from '@t3d/platform/text_controller';
 import type { AppContext } from '../base/app_context.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
 import { ResidenceModel } from './residence_model.ts';
+import { hasResidenceName } from './residence_name.ts';
 
 /** The residence list's two actions, open and add. It holds nothing and never notifies. */
 export class ResidenceListScreenViewModel extends ChangeNotifier {
@@ -15,7 +16,9 @@ export class ResidenceListScreenViewModel extends ChangeNotifier {
     const model = context.read(ResidenceModel);
     // The page's module is fetched while the residence is read.
     const [{ ResidenceScreen }] = await Promise.all([import('./residence_screen.tsx'), model.setResidenceId(residenceId)]);
-    const nameController = new TextController(model.residence?.name ?? '');
+    // A name of blanks only, stored before names were trimmed, is no name: the field shows its placeholder.
+    const name = model.residence?.name;
+    const nameController = new TextController(hasResidenceName(name) ? name : '');
     void context.navigator.push(new Route({ builder: () => <ResidenceScreen nameController={nameController} /> }));
   }
 

@@ -1,7 +1,7 @@
 // The residence page's two exports: the 2D plan as a PDF and the 3D model as an OBJ file, made by the
 // export service's functions from the stored data, kept in the temporary directory and shared.
 import { decodeFileResult } from '@t3d/plan_functions/export_formats';
-import { CallableFunctionClient } from '@t3d/platform/firebase/callable_functions';
+import { CallableFunctionClient, CallableFunctionError } from '@t3d/platform/firebase/callable_functions';
 import { DateFormat } from '@t3d/platform/intl/date_format';
 import type { Locale } from '@t3d/platform/intl/locale';
 import { FirebasePerformance } from '@t3d/platform/firebase/performance';
@@ -12,9 +12,11 @@ import { showAlertDialog } from '../base/alert_dialog.tsx';
 import type { AppContext } from '../base/app_context.ts';
 import { DialogManager } from '../base/dialog_manager.tsx';
 import type { BuildingComponentInventory } from '../db/rows.ts';
+import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { RemoteConfigService } from '../services/remote_config_service.ts';
 import { isLocalized, labelOfRoomType, labelOfTag } from './export_tags.ts';
+import { exportedResidenceName } from './residence_name.ts';
 import { ResidenceModel } from './residence_model.ts';
 
 export const EXPORTS_ENABLED_KEY = 'plan_3d_obj_gen_function_enabled_key';
@@ -48,6 +50,16 @@ function inJsonString(value: string): string {
  */
 function exportDate(now: Date, locale: Locale, localized: boolean): string {
   return (localized ? new DateFormat(['yMMMMd', 'jms'], locale.toString()) : new DateFormat('yMd', 'en')).format(now);
+}
+
+/**
+ * What the error dialog says before the failure's own text. Only a service that is down or too slow is
+ * worth trying again later; a request it refused, a result it spoiled or stored data that cannot be sent
+ * would fail the same way again.
+ */
+export function exportFailureMessage(error: unknown, localizations: Vexo3dLocalizations): string {
+  const later = error instanceof CallableFunctionError && (error.status === 'UNAVAILABLE' || error.status === 'DEADLINE_EXCEEDED');
+  return later ? localizations.serviceUnavailable : localizations.exportFailedInfo;
 }
 
 async function traced(name: string, run: () => Promise<void>): Promise<void> {
@@ -106,7 +118,7 @@ export abstract class ResidenceScreenExports {
           () => generate(remoteConfig, file, localizations),
           localizations.loading,
           localizations.programError,
-          localizations.serviceUnavailable,
+          (error) => exportFailureMessage(error, localizations),
           localizations.ok,
         );
       } else {
@@ -159,7 +171,7 @@ export abstract class ResidenceScreenExports {
     return request;
   }
 
-  /** Calls the OBJ function with the stored name and OBJ text and stores its file in `file`. */
+  /** Calls the OBJ function with the stored name (shortened) and OBJ text and stores its file in `file`. */
   async _generateObj(
     model: ResidenceModel,
     remoteConfig: FirebaseRemoteConfig,
@@ -167,7 +179,11 @@ export abstract class ResidenceScreenExports {
     _localizations: Vexo3dLocalizations,
   ): Promise<void> {
     await traced(OBJ_TRACE, async () => {
-      const request = { name: model.residence?.name ?? '', path: stored(model.inventory?.objData, '3D model'), demo: 'false' };
+      const request = {
+        name: exportedResidenceName(model.residence?.name),
+        path: stored(model.inventory?.objData, '3D model'),
+        demo: 'false',
+      };
       const result = await CallableFunctionClient.instance.call(remoteConfig.getString(OBJ_FUNCTION_KEY), request);
       await this._saveHttpResponseContent(result, file);
     });
@@ -229,11 +245,11 @@ export abstract class ResidenceScreenExports {
 
   /**
    * The value of one tag in the page's language. An unnamed residence in a localized language has the
-   * empty name, so every tag has a value.
+   * empty name, so every tag has a value; a long name is shortened to what the service takes.
    */
   _processTag(context: AppContext, localizations: Vexo3dLocalizations, tag: string, name: string | null): string | undefined {
     const localized = isLocalized(context.locale.languageCode);
-    if (tag === 'PROJECT_NAME_TAG') return localized ? (name ?? '') : localizations.defaultResidenceName;
+    if (tag === 'PROJECT_NAME_TAG') return localized ? exportedResidenceName(name) : localizations.defaultResidenceName;
     if (tag === 'CURRENT_DATE_TAG') return exportDate(new Date(), context.locale, localized);
     return this._processResourceString(localizations, localized, tag) ?? this._processRoomType(localizations, localized, tag);
   }

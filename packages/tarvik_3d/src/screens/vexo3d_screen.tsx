@@ -9,6 +9,7 @@ import { ModelProvider, provided, useModel, useReadModel } from '@t3d/platform/p
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { useAppContext, type AppContext } from '../base/app_context.ts';
 import type { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
+import '../i18n/english_texts.ts';
 import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { AddStructurePanel } from './add_structure_panel.tsx';
