@@ -62,6 +62,18 @@ export function analyseText(text: string, hasGlyph: HasGlyph): AnalysedText {
   return { text: line, embedding, fonts };
 }
 
+/** The direction of the first letter of the texts that has one (an Arabic letter, a Latin one…). */
+export function firstStrongDirection(texts: Iterable<string>): 'ltr' | 'rtl' | undefined {
+  for (const text of texts) {
+    for (const char of text) {
+      const type = bidi.getBidiCharTypeName(char);
+      if (type === 'L') return 'ltr';
+      if (type === 'R' || type === 'AL') return 'rtl';
+    }
+  }
+  return undefined;
+}
+
 function isStrongRtl(char: string): boolean {
   const type = bidi.getBidiCharTypeName(char);
   return type === 'R' || type === 'AL';
