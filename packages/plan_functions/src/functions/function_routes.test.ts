@@ -8,7 +8,8 @@ import { CallableStatus, type CallableStatusName } from '@t3d/platform/firebase/
 import { decodeFileResult } from '../export_formats.ts';
 import { startServer, type RunningServer } from '../server.ts';
 import { capturedResidence, pdfRequestOf } from '../testing/captured_residence.ts';
-import { pageInk, pdfFonts, pdfInfo, pdfText } from '../testing/poppler.ts';
+import { pageInk, pdfFonts, pdfInfo, pdfText, pdfWords, type PdfWord } from '../testing/poppler.ts';
+import { MARGIN, PAGE } from '../pdf/page_geometry.ts';
 import type { RenderPoolOptions } from '../render/render_pool.ts';
 import { LIMITS } from './limits.ts';
 
@@ -78,6 +79,14 @@ describe('the PDF function', () => {
     expect(fonts.every((font) => font.embedded)).toBe(true);
   });
 
+  it('writes emoji in the embedded emoji face and leaves out what no face has, rather than boxes', async () => {
+    const file = await pdfOf('Maison 🏠 👨‍👩‍👧 \u{13000}Nord');
+    const text = pdfText(file);
+    expect(text).toContain('Maison 🏠 👨‍👩‍👧 Nord');
+    expect(text).not.toContain('\u{13000}');
+    expect(pdfFonts(file).find((font) => /NotoEmoji/.test(font.name))?.embedded).toBe(true);
+  });
+
   it('labels a room without a per-room entry by its reference number, and draws no table without data', async () => {
     const request = pdfRequestOf(output, 'Home', DATE);
     const { summary: _s, per_room: _p, ...plain } = request;
@@ -89,6 +98,35 @@ describe('the PDF function', () => {
     const text = pdfText(file);
     expect(text).not.toContain('Kitchen');
     expect(text.split(/\s+/)).toEqual(expect.arrayContaining(['1', '2', '3']));
+  });
+});
+
+describe('the header', () => {
+  /** The horizontal extent of the header's lines: the name's, then the date's. */
+  function headerLines(words: readonly PdfWord[]): { xMin: number; xMax: number }[] {
+    const top = words.filter((word) => word.yMax < MARGIN + 40);
+    const rows = [...new Set(top.map((word) => Math.round(word.yMin)))].sort((a, b) => a - b);
+    return rows.map((y) => {
+      const row = top.filter((word) => Math.round(word.yMin) === y);
+      return { xMin: Math.min(...row.map((w) => w.xMin)), xMax: Math.max(...row.map((w) => w.xMax)) };
+    });
+  }
+
+  it.each([
+    ['a Latin name', 'Maison Nord', undefined, 'left'],
+    ['a Hebrew name', 'המגורים שלי', undefined, 'right'],
+    ['the Arabic default name', 'ﻣﺴﻜﻨﻲ', undefined, 'right'],
+    ['a Latin name with Hebrew room types', 'Maison', 'מטבח', 'left'],
+    ['no name, Hebrew room types', '', 'מטבח', 'right'],
+  ])('puts the name and the date on one side for %s', async (_name, name, roomType, side) => {
+    const english = pdfRequestOf(output, name, DATE);
+    const rooms = english.per_room!.rooms.map((room) => ({ ...room, roomType: roomType ?? room.roomType }));
+    const lines = headerLines(pdfWords(await pdfOf(name, { ...english, per_room: { v: 1, rooms } })));
+    expect(lines).toHaveLength(name === '' ? 1 : 2);
+    for (const line of lines) {
+      if (side === 'left') expect(line.xMin).toBeCloseTo(MARGIN, 0);
+      else expect(line.xMax).toBeCloseTo(PAGE.width - MARGIN, 0);
+    }
   });
 });
 
