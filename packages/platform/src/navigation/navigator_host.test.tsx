@@ -96,8 +96,8 @@ describe('NavigatorHost', () => {
       const layer = usePopupEntry();
       return (
         <>
-          <button onClick={layer.open}>open</button>
-          {layer.isOpen ? <button onClick={layer.close}>close layer</button> : null}
+          <button onClick={layer.show}>open</button>
+          {layer.isOpen ? <button onClick={layer.dismiss}>close layer</button> : null}
         </>
       );
     }

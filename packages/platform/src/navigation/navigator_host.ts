@@ -46,9 +46,9 @@ export function usePopGuard(guard: PopGuard | undefined): void {
 export interface PopupEntry {
   readonly isOpen: boolean;
   /** Gives the layer its history entry; nothing when it is open already. */
-  open(): void;
+  show(): void;
   /** Closes the layer and takes its entry away; nothing when it is closed. */
-  close(): void;
+  dismiss(): void;
 }
 
 /**
@@ -69,7 +69,7 @@ export function usePopupEntry(): PopupEntry {
   return useMemo(
     () => ({
       isOpen: route !== undefined,
-      open: () => {
+      show: () => {
         if (current.current) return;
         const entry = new Route({ kind: 'popup', builder: () => null });
         entry.onClosed(() => {
@@ -80,7 +80,7 @@ export function usePopupEntry(): PopupEntry {
         setRoute(entry);
         void navigator.push(entry);
       },
-      close: () => {
+      dismiss: () => {
         if (current.current) navigator.removeRoute(current.current);
       },
     }),

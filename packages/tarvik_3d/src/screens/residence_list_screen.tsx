@@ -233,7 +233,7 @@ function ResidenceListPage() {
               onPointerDown={() => void loadDrawer()}
               onClick={() => {
                 setDrawerUsed(true);
-                drawer.open();
+                drawer.show();
               }}
             >
               <MenuIcon />
@@ -247,7 +247,7 @@ function ResidenceListPage() {
       <AddButton onAdd={add} disabled={!storageUsable} />
       {drawerUsed ? (
         <Suspense fallback={null}>
-          <NavDrawer open={drawer.isOpen} onClose={drawer.close} />
+          <NavDrawer open={drawer.isOpen} onClose={drawer.dismiss} />
         </Suspense>
       ) : null}
     </PageScaffold>
