@@ -87,6 +87,16 @@ describe('the PDF function', () => {
     expect(pdfFonts(file).find((font) => /NotoEmoji/.test(font.name))?.embedded).toBe(true);
   });
 
+  it("gives a door's and a window's count and area one line each, in the summary and in every room", async () => {
+    const words = pdfWords(await pdfOf('Home'), 2);
+    const onLineOf = (word: PdfWord) => words.filter((other) => Math.abs(other.yMin - word.yMin) < 2).map((other) => other.text);
+    for (const label of ['Door', 'Window']) {
+      const lines = words.filter((word) => word.text === label);
+      expect(lines).toHaveLength(1 + output.perRoom.match(/"ref"/g)!.length);
+      expect(onLineOf(lines[0])).toEqual([label, '1', expect.stringMatching(/^\d+\.\d\d$/), 'm²']);
+    }
+  });
+
   it('labels a room without a per-room entry by its reference number, and draws no table without data', async () => {
     const request = pdfRequestOf(output, 'Home', DATE);
     const { summary: _s, per_room: _p, ...plain } = request;
