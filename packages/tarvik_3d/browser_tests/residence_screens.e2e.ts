@@ -267,6 +267,9 @@ test('right to left (Arabic): the add button sits at the start side and the prom
   expect(fabBox!.x).toBeLessThan(195);
   expect(Math.abs(ringBox!.x + ringBox!.width / 2 - (fabBox!.x + fabBox!.width / 2))).toBeLessThan(2);
   expect(Math.abs(ringBox!.y + ringBox!.height / 2 - (fabBox!.y + fabBox!.height / 2))).toBeLessThan(2);
+  // Whole on the screen with its 6-pixel glow: the ring shrinks towards the button in the corner rather than run off it.
+  expect(ringBox!.x).toBeGreaterThanOrEqual(6);
+  expect(ringBox!.y + ringBox!.height).toBeLessThanOrEqual(844 - 6);
   await ring.tap();
   await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('\uFEE3\uFEB4\uFEDC\uFEE8\uFEF2');
   await context.close();

@@ -10,7 +10,9 @@ export interface TutorialOverlayProps {
   readonly featureId: string;
   readonly title: string;
   readonly instruction: string;
-  readonly tapTarget: ReactNode;
+  /** The copy of the control the ring shows; none where the ring shows the live control (`targetInteractive`). */
+  readonly tapTarget?: ReactNode;
+  readonly targetInteractive?: boolean;
   readonly contentLocation?: FeatureContentLocation;
   /** The last overlay of the tour has no "Skip tutorial". */
   readonly skippable?: boolean;

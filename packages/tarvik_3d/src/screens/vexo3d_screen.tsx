@@ -210,11 +210,13 @@ function Vexo3dPage(): ReactElement {
       ) : null}
       {viewModel.mustShowTopAppBar() ? <Vexo3DScreenAppBar arCoreController={viewModel.arCoreController} /> : null}
       {viewModel.showFAB ? (
+        // The ring shows the button itself: the tap that closes the overlay also opens the panel, which
+        // moves the tour on.
         <TutorialOverlay
           featureId="add_3d_element_feature_id"
           title={localizations.step061AddDoor}
           instruction={localizations.step061InstructionAddDoor}
-          tapTarget={viewModel.isInExclusiveMode ? <Check /> : <Add />}
+          targetInteractive
           contentLocation="above"
         >
           <Fab

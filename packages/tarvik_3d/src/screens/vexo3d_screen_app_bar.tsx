@@ -1,5 +1,4 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import ControlPoint from '@mui/icons-material/ControlPoint';
 import Edit from '@mui/icons-material/Edit';
 import Info from '@mui/icons-material/Info';
 import LooksOne from '@mui/icons-material/LooksOne';
@@ -77,11 +76,12 @@ function TransparencyStrip({ arCoreController }: { arCoreController: ArCoreContr
   };
   return (
     <Box sx={{ height: STRIP_HEIGHT, display: 'flex', justifyContent: 'center', alignItems: 'center', px: 3 }}>
+      {/* The ring shows the slider itself, which it asks the user to use: a press on it moves the tour on and the slider. */}
       <TutorialOverlay
         featureId="transparency_feature_id"
         title={context.localizations.step071Transparency}
         instruction={context.localizations.step071InstructionTransparency}
-        tapTarget={<ControlPoint />}
+        targetInteractive
         onComplete={gotoNextTutorialStep}
         dismissOnOutsideTap
         onDismiss={() => viewModel.onTutorialOverlayDismissed(context, messageState, 'transparency_feature_id')}
