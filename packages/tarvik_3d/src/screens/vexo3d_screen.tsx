@@ -13,6 +13,7 @@ import '../i18n/english_texts.ts';
 import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { AddStructurePanel } from './add_structure_panel.tsx';
+import { FAB_RIGHT, FAB_SIZE } from './add_structure_panel_layout.ts';
 import { ensureEngineViews } from './ar_engine_views.ts';
 import { EngineErrorHandler } from './engine_error_dialog.tsx';
 import { StructureDrag } from './structure_drag.ts';
@@ -222,7 +223,15 @@ function Vexo3dPage(): ReactElement {
           <Fab
             aria-label={viewModel.isInExclusiveMode ? localizations.ok : localizations.step061AddDoor}
             onClick={() => void viewModel.onFloatingActionButtonPressed(context)}
-            sx={{ position: 'absolute', right: 16, top: 'calc(80% - 44.8px)', bgcolor: '#f44336', color: '#fff', '&:hover': { bgcolor: '#d32f2f' } }}
+            // At the vertical alignment 0.6: its top at 80 % of the height the button leaves free.
+            sx={{
+              position: 'absolute',
+              right: FAB_RIGHT,
+              top: `calc(80% - ${0.8 * FAB_SIZE}px)`,
+              bgcolor: '#f44336',
+              color: '#fff',
+              '&:hover': { bgcolor: '#d32f2f' },
+            }}
           >
             {viewModel.isInExclusiveMode ? <Check /> : <Add />}
           </Fab>
