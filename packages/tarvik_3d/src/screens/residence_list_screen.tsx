@@ -9,6 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { systemClock } from '@t3d/platform/clock';
 import { FeatureDiscovery } from '@t3d/platform/feature_discovery/feature_discovery';
+import { usePopupEntry } from '@t3d/platform/navigation/navigator_host';
 import { ModelProvider, provided, useModel, useReadModel } from '@t3d/platform/provider/model_provider';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useAppContext } from '../base/app_context.ts';
@@ -17,7 +18,7 @@ import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
 import { Preferences } from '../base/preferences.ts';
 import type { ResidenceWithExtraInfo } from '../db/app_database.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
-import { StorageNotice } from '../db/storage_notice.tsx';
+import { StorageNotice, useStorageUsable } from '../db/storage_notice.tsx';
 import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ResidenceListScreenViewModel } from './residence_list_screen_view_model.tsx';
@@ -166,7 +167,7 @@ function useFirstResidencePrompt(): boolean {
   return prompt;
 }
 
-function AddButton({ onAdd }: { onAdd: () => void }) {
+function AddButton({ onAdd, disabled }: { onAdd: () => void; disabled: boolean }) {
   const localizations = useVexo3dLocalizations();
   const discovery = useReadModel(FeatureDiscovery);
   const prompt = useFirstResidencePrompt();
@@ -181,6 +182,7 @@ function AddButton({ onAdd }: { onAdd: () => void }) {
     <Fab
       color="secondary"
       aria-label={localizations.add}
+      disabled={disabled}
       onClick={add}
       sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
     >
@@ -210,8 +212,11 @@ function ResidenceListPage() {
   const { localizations } = context;
   const holder = useModel(AppDatabaseSingleton);
   const viewModel = useReadModel(ResidenceListScreenViewModel);
-  const [drawer, setDrawer] = useState<'unused' | 'open' | 'closed'>('unused');
+  // The drawer has a history entry of its own while it is open, so the back button closes it.
+  const drawer = usePopupEntry();
+  const [drawerUsed, setDrawerUsed] = useState(false);
   const rows = useLiveResidences(holder);
+  const storageUsable = useStorageUsable(holder.status);
   const open = useCallback((id: number) => void viewModel.openResidenceScreen(context, id), [viewModel, context]);
   const add = useCallback(() => void viewModel.showAddResidenceDialog(context), [viewModel, context]);
 
@@ -226,7 +231,10 @@ function ResidenceListPage() {
               color="inherit"
               aria-label="Menu"
               onPointerDown={() => void loadDrawer()}
-              onClick={() => setDrawer('open')}
+              onClick={() => {
+                setDrawerUsed(true);
+                drawer.show();
+              }}
             >
               <MenuIcon />
             </IconButton>
@@ -236,12 +244,12 @@ function ResidenceListPage() {
     >
       <StorageNotice notifier={holder.status} />
       <ResidenceList rows={rows} localizations={localizations} onOpen={open} />
-      <AddButton onAdd={add} />
-      {drawer === 'unused' ? null : (
+      <AddButton onAdd={add} disabled={!storageUsable} />
+      {drawerUsed ? (
         <Suspense fallback={null}>
-          <NavDrawer open={drawer === 'open'} onClose={() => setDrawer('closed')} />
+          <NavDrawer open={drawer.isOpen} onClose={drawer.dismiss} />
         </Suspense>
-      )}
+      ) : null}
     </PageScaffold>
   );
 }

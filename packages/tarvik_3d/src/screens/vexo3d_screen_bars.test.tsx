@@ -87,6 +87,8 @@ describe('bottom bars', () => {
     await act(() => settle());
     expect(methods().filter((call) => call.method === 'onScaleChanged').map((call) => call.arguments)).toEqual([{ level: 40 }, { level: 1 }]);
     expect(screen.getByText('1:2')).toBeTruthy();
+    // Named for what it does, and read out as the scale it gives.
+    expect(screen.getByRole('slider', { name: 'Scale' }).getAttribute('aria-valuetext')).toBe('1:2');
     fireEvent.click(screen.getByRole('button', { name: 'Undo the last action.' }));
     await act(() => settle());
     expect(methods().at(-1)?.method).toBe('undo');
