@@ -97,6 +97,15 @@ describe('the PDF function', () => {
     }
   });
 
+  it('never cuts a room label inside a word, in a narrow room of a large plan', async () => {
+    const english = pdfRequestOf(capturedResidence(30, [[4, 3], [0.8, 3]]), 'Home', DATE);
+    const [first, second, ...rest] = english.per_room!.rooms;
+    const request = { ...english, per_room: { v: 1 as const, rooms: [first, { ...second, roomType: 'Bedroom' }, ...rest] } };
+    const words = pdfWords(await pdfOf('Home', request)).map((word) => word.text);
+    expect(words).toContain('Bedroom');
+    expect(words.filter((word) => word.length > 1 && word !== 'Bedroom' && 'Bedroom'.startsWith(word))).toEqual([]);
+  });
+
   it('labels a room without a per-room entry by its reference number, and draws no table without data', async () => {
     const request = pdfRequestOf(output, 'Home', DATE);
     const { summary: _s, per_room: _p, ...plain } = request;

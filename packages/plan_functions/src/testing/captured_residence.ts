@@ -1,7 +1,7 @@
 // Real engine output for the service's tests and benches: rooms marked out on the engine core, with a
 // door and a window in the first, and the generators' texts.
 import { EngineCore } from '@t3d/arcore_vexo3d_plugin/engine/core/engine_core';
-import { detectGround, eyeFrame, facingFarWall, screenOf } from '@t3d/arcore_vexo3d_plugin/engine/core/test_fixtures';
+import { detectGround, eyeFrame, screenOf } from '@t3d/arcore_vexo3d_plugin/engine/core/test_fixtures';
 import type { PdfRequest, ResolvedPerRoom, ResolvedSummary } from '../export_formats.ts';
 
 export interface EngineOutput {
@@ -14,8 +14,8 @@ export interface EngineOutput {
 const KINDS = [8, 3, 4, 5, 2, 6, 7, 100, 101, 102];
 
 /**
- * `rooms` rooms of 3 × 3 m (the first a 4 × 3 m kitchen with a door and a window) in rows of six;
- * `sizes` gives other widths and depths, metres, to the first rooms.
+ * `rooms` rooms of 3 × 3 m (the first a 4 × 3 m kitchen with a door and, where it is 3 m wide
+ * or more, a window in its far wall) in rows of six; `sizes` gives other widths and depths, metres, to the first rooms.
  */
 export function capturedResidence(rooms = 3, sizes: readonly (readonly [number, number])[] = []): EngineOutput {
   const core = new EngineCore();
@@ -31,16 +31,19 @@ export function capturedResidence(rooms = 3, sizes: readonly (readonly [number, 
     core.addRoom(KINDS[i % KINDS.length], 4, false);
     for (const [x, z] of [[x0, z0], [x0 + w, z0], [x0 + w, z0 + d], [x0, z0 + d]] as const) core.tap(...screenOf(core, x, 0, z));
     if (i === 0) {
-      // From inside: the engine places nothing on a wall seen from outside.
-      core.frame(facingFarWall((time += 1000)));
+      // From inside, facing the far wall: the engine places nothing on a wall seen from outside.
+      core.frame(eyeFrame((time += 1000), w / 2, 1.4, 0.4, Math.PI, -0.1));
       core.edit.startExclusiveCommand('startAddDoor');
-      core.edit.dragEnd(...screenOf(core, 1, 1, 3));
-      core.edit.startExclusiveCommand('startAddWindow');
-      core.edit.dragEnd(...screenOf(core, 3, 1.5, 3));
+      core.edit.dragEnd(...screenOf(core, w / 4, 1, d));
+      if (w >= 3) {
+        core.edit.startExclusiveCommand('startAddWindow');
+        core.edit.dragEnd(...screenOf(core, (3 * w) / 4, 1.5, d));
+      }
     }
   }
   if (core.rooms.length !== rooms) throw new Error(`Only ${core.rooms.length} of ${rooms} rooms were made`);
-  if (core.openings.length !== 2) throw new Error(`The kitchen got ${core.openings.length} of its 2 openings`);
+  const openings = (sizes[0]?.[0] ?? 4) >= 3 ? 2 : 1;
+  if (core.openings.length !== openings) throw new Error(`The kitchen got ${core.openings.length} of its ${openings} openings`);
   return {
     plan2d: core.generate2DPlanDataForA4Format(),
     summary: core.generateSummaryData(),
