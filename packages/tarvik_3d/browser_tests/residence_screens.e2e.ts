@@ -241,6 +241,31 @@ test('on a desktop with a mouse the list and the page work too', async ({ browse
   await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(rows(page)).toHaveCount(1);
+
+  // A double click opens one page: back from it is the list again, not the same page once more.
+  const depth = () => page.evaluate(() => (history.state as { t3dPageDepth?: number } | null)?.t3dPageDepth);
+  await rows(page).first().dblclick();
+  await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
+  await page.getByRole('button', { name: 'Create and replace the model' }).dblclick();
+  const question = page.getByRole('dialog', { name: 'Tutorial' });
+  await expect(question).toHaveCount(1);
+  await question.getByRole('button', { name: 'SKIP TUTORIAL' }).dblclick();
+  await expect(page.getByTestId('capture-page')).toHaveCount(1);
+  await expect.poll(depth).toBe(2);
+  await page.getByRole('dialog', { name: 'Add a new room' }).getByRole('button', { name: 'ADD' }).click();
+  await page.goBack();
+  await expect(page.getByTestId('capture-page')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+  await expect.poll(depth).toBe(0);
+  for (const entry of ['Settings', 'About']) {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: entry }).dblclick();
+    await expect(page.getByRole('heading', { name: entry === 'About' ? 'About Tarvik 3D' : entry })).toHaveCount(1);
+    await expect.poll(depth).toBe(1);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+  }
   await context.close();
 });
 
