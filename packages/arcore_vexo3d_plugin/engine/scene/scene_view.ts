@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import type { CameraState, Viewport } from '../core/camera.ts';
-import type { PickTargetKind, TrackingState as CoreTrackingState } from '../core/engine_types.ts';
+import type { TrackingState as CoreTrackingState } from '../core/engine_types.ts';
 import type { EngineCore } from '../core/engine_core.ts';
 import type { CommandStatus } from '../../src/base/command_status.ts';
 import { ArCoreStatusCodeExtension } from '../../src/base/arcore_status_code.ts';
@@ -26,10 +26,8 @@ const OPENGL_ERROR_STATUS: CommandStatus = 'COMMAND_FAILED_OPENGL_ERROR';
 /** Session frames while nothing moves, so ground detection and tracking recovery follow time. */
 const TICK_MS = 100;
 const LEAN_METRES_PER_PIXEL = 0.004;
-/** What a long press can grab and drag; anything else under the finger leaves the press to turn the camera. */
-const GRABBABLE = new Set<PickTargetKind>([
-  'corner', 'wallTopCorner', 'verticalSegment', 'baseSegment', 'openingCorner', 'moveHandle', 'opening', 'dormer', 'slopeChange',
-]);
+/** A finger's reach around a corner or a segment, CSS pixels: a touch target of about 48 px. */
+export const TOUCH_RADIUS_CSS_PX = 24;
 
 /** The performance mark set when a view has drawn its first frame; benchmarks measure up to it. */
 export const FIRST_FRAME_MARK = 'arcore_vexo3d_first_frame';
@@ -117,13 +115,13 @@ export class SceneView {
         // Gestures are judged in CSS pixels (a finger's slop is the same at any pixel ratio); the core takes physical ones.
         tap: (x, y) => this._core.tap(x * this._pixelRatio, y * this._pixelRatio),
         look: (dx, dy) => this._moved(() => this._rig.look(dx, dy)),
-        pressStart: (x, y) => this._grab(x * this._pixelRatio, y * this._pixelRatio),
+        canGrab: (x, y) => this._core.canDrag(x * this._pixelRatio, y * this._pixelRatio),
+        pressStart: (x, y) => this._core.pointerDown(x * this._pixelRatio, y * this._pixelRatio),
         pressMove: (x, y) => this._core.pointerMove(x * this._pixelRatio, y * this._pixelRatio),
         pressEnd: (x, y) => this._core.pointerUp(x * this._pixelRatio, y * this._pixelRatio),
         pressCancel: () => this._core.pointerCancel(),
         pinch: (d) => this._moved(() => this._rig.lean(d * LEAN_METRES_PER_PIXEL)),
       },
-      { setTimeout: (fn, ms) => win.setTimeout(fn, ms), clearTimeout: (h) => win.clearTimeout(h as number) },
     );
     this._listenToPointers();
     // A tap whose ray meets a wall or furniture of the home before the floor is not a floor point.
@@ -283,16 +281,9 @@ export class SceneView {
     if (same) return false;
     this._pixelRatio = ratio;
     this._viewport = { width, height };
+    this._core.setPointerRadius(TOUCH_RADIUS_CSS_PX * ratio);
     this._renderer?.setSize(width, height, false);
     this._projection.lines.setViewport(width, height, ratio);
-    return true;
-  }
-
-  /** A long press grabs the model element under it, if it can be dragged. */
-  private _grab(x: number, y: number): boolean {
-    const hit = this._core.pickScreen(x, y);
-    if (!hit || !GRABBABLE.has(hit.target.kind)) return false;
-    this._core.pointerDown(x, y);
     return true;
   }
 
