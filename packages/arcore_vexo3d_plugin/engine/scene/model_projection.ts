@@ -1,5 +1,6 @@
 import * as THREE from 'three';
 import { displayPlacement } from '../core/display_operations.ts';
+import { ENGLISH_TEXTS, type EngineTexts } from '../i18n/engine_texts.ts';
 import { buildSurfaces, ceilingHeightAt, type Surface } from '../core/surfaces.ts';
 import { findRoom, findWall, type Opening, type SlopeChange } from '../core/model.ts';
 import type { ModelData } from '../core/model.ts';
@@ -34,6 +35,8 @@ export class ModelProjection {
   private _labels: ProjectedLabel[] = [];
   /** The materials of every line drawn; the view tells it its size. */
   readonly lines = new WideLines();
+  /** The words of the labels (room kinds); the view sets the page's language. */
+  texts: EngineTexts = ENGLISH_TEXTS;
 
   constructor(private readonly _textures?: TextureFactory) {
     this.root.name = 'model';
@@ -104,7 +107,7 @@ export class ModelProjection {
       this._items.set(id, { object, signature: next.signature });
     }
     this._applyScale(model, s.display.scale);
-    this._labels = modelLabels(model, s.display);
+    this._labels = modelLabels(model, s.display, this.texts);
   }
 
   dispose(): void {
