@@ -175,6 +175,8 @@ export class EditController {
     const s = this.state;
     const same = JSON.stringify(sel) === JSON.stringify(s.selection);
     s.selection = sel;
+    const tapped = sel !== null && (sel.kind === 'floor' || sel.kind === 'wall' || sel.kind === 'ceilingFace');
+    if (tapped !== s.faceTapped) { s.faceTapped = tapped; s.changed(['selection'], false); }
     if (!same) s.changed(['selection'], false);
     if (status) s.report(status);
     else if (!same) s.report('COMMAND_OK_SELECTION_UPDATED');
@@ -228,6 +230,7 @@ export class EditController {
     if (undoDraftCorner(s)) return;
     const cmd = s.history.undo(s.model);
     if (!cmd) { s.report('COMMAND_NOT_RUN'); return; }
+    s.faceTapped = false;
     s.changed(cmd.parts);
     s.dropStaleSelection();
     s.report('COMMAND_OK_UNDO_EXECUTED');
@@ -240,6 +243,7 @@ export class EditController {
     if (redoDraftCorner(s)) return;
     const cmd = s.history.redo(s.model);
     if (!cmd) { s.report('COMMAND_NOT_RUN'); return; }
+    s.faceTapped = false;
     s.changed(cmd.parts);
     s.dropStaleSelection();
     s.report('COMMAND_OK_REDO_EXECUTED');
@@ -249,6 +253,7 @@ export class EditController {
   startExclusiveCommandMode(): void {
     const s = this.state;
     s.exclusiveMode = true;
+    s.faceTapped = false;
     s.exclusiveAction = null;
     s.changed(['mode'], false);
     s.report('COMMAND_OK_EXCLUSIVE_COMMAND_STARTED');

@@ -71,6 +71,11 @@ export class EngineCore {
   get slopeChanges(): ModelData['slopeChanges'] { return this.state.model.slopeChanges; }
   get paint(): ModelData['paint'] { return this.state.model.paint; }
   get selection(): Selection { return this.state.selection; }
+  /**
+   * The selection is a floor, wall or ceiling face that the user has just tapped: the view offers to paint
+   * it. A room just closed, a structure dropped, an undo or the add-structure mode end the offer.
+   */
+  get faceTapped(): boolean { return this.state.faceTapped && !this.state.exclusiveMode; }
   get restriction(): SelectionRestriction { return this.state.restriction; }
   get display(): DisplayState { return this.state.display; }
   get panels(): PanelState { return this.state.panels; }

@@ -48,6 +48,8 @@ export class EngineState {
   readonly session = new ArSession();
   readonly saves = new SaveState();
   selection: Selection = null;
+  /** The selection is a face the user has just tapped (it offers painting); any command ends that. */
+  faceTapped = false;
   restriction: SelectionRestriction = NO_RESTRICTION;
   // As the capture screen's display switches start.
   display: DisplayState = { transparency: 50, showMeasure: true, showInfo: true, showMoveHandle: true, scale: 1 };
@@ -101,6 +103,7 @@ export class EngineState {
 
   /** Runs a new gesture's command as one undo step (`withLast`: in the step of the last one). */
   runCommand(cmd: ModelCommand, withLast = false): void {
+    this.faceTapped = false;
     if (withLast) this.history.runWithLast(this.model, cmd); else this.history.run(this.model, cmd);
     this.changed(cmd.parts);
     this.dropStaleSelection();
