@@ -13,11 +13,14 @@ const fakeRenderer = () => ({ setPixelRatio: () => undefined, setSize: () => und
 const views: SceneView[] = [];
 afterEach(() => {
   for (const v of views.splice(0)) v.dispose();
+  document.documentElement.lang = 'en';
+  document.documentElement.dir = 'ltr';
 });
 
 /** A view of 390 × 844 CSS pixels at pixel ratio 3, the ground found, looking down at the living room floor. */
 function phoneView(): { core: EngineCore; view: SceneView; canvas: HTMLCanvasElement } {
   Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
+  Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true });
   const core = new EngineCore();
   const view = new SceneView(core, { window, createRenderer: fakeRenderer as unknown as (c: HTMLCanvasElement) => THREE.WebGLRenderer });
   views.push(view);
@@ -73,5 +76,33 @@ describe('the simulated view on a phone', () => {
     finger(canvas, [[fx, fy], [fx + 30, fy], [fx + 60, fy]]);
     expect(view.pose.yaw).not.toBe(yaw);
     expect(seen).toEqual(['COMMAND_OK_POSITION_UPDATED']);
+  });
+});
+
+describe('the simulated view in a right-to-left language', () => {
+  it('keeps the walk pad\'s physical left and right, reads measures left to right, and speaks the page\'s language', async () => {
+    document.documentElement.lang = 'he';
+    document.documentElement.dir = 'rtl';
+    const { core, view, canvas } = phoneView();
+    await view.texts.ready;
+    const pad = view.element.querySelector<HTMLElement>('.engine-walk-pad')!;
+    expect(pad.dir).toBe('ltr');
+    const right = pad.querySelector<HTMLButtonElement>('[data-walk="right"]')!;
+    expect([right.textContent, right.style.gridColumn, right.getAttribute('aria-label')]).toEqual(['▶', '3', 'צעד ימינה']);
+    expect(pad.querySelector('.engine-walk-toggle')?.getAttribute('aria-expanded')).toBe('false');
+    core.addRoom(3, 4, true);
+    for (const [x, z] of ROOM) finger(canvas, [cssOf(view, x, 0, z)]);
+    view.renderNow();
+    const info = [...view.element.querySelectorAll<HTMLElement>('.engine-label-info')];
+    expect(info.map((n) => n.firstElementChild?.textContent)).toEqual(['סלון']);
+    expect((info[0]!.lastElementChild as HTMLElement).dir).toBe('ltr');
+    const measures = [...view.element.querySelectorAll<HTMLElement>('.engine-label-measure')];
+    expect(measures.length).toBeGreaterThan(0);
+    expect(measures.every((n) => n.dir === 'ltr' && /^\d+\.\d\d m$/.test(n.textContent ?? ''))).toBe(true);
+    // The page changing its language changes the engine's words too.
+    document.documentElement.lang = 'fr';
+    await new Promise((r) => setTimeout(r, 0));
+    await view.texts.ready;
+    expect(right.getAttribute('aria-label')).toBe('Pas à droite');
   });
 });

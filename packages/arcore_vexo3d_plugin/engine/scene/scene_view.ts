@@ -19,6 +19,7 @@ import { TextureFactory } from './textures.ts';
 import { TrackingSimulator, type TrackingState } from './tracking_simulator.ts';
 import { WalkControls } from './walk_controls.ts';
 import { EnginePanels } from './engine_panels.ts';
+import { PageTexts } from '../i18n/page_texts.ts';
 
 const OPENGL_INIT_FAILED = ArCoreStatusCodeExtension.getCode('OPENGL_INIT_FAILED');
 const OPENGL_DRAW_FAILED = ArCoreStatusCodeExtension.getCode('OPENGL_DRAW_FAILED');
@@ -67,6 +68,9 @@ export class SceneView {
   private readonly _tracking = new TrackingSimulator();
   private readonly _gestures: GestureInput;
   private readonly _walk: WalkControls;
+  /** The engine's words in the page's language. */
+  readonly texts: PageTexts;
+  private readonly _unsubscribeTexts: () => void;
   private _resize: ResizeObserver | undefined;
   private readonly _unsubscribe: () => void;
   private _viewport: Viewport | null = null;
@@ -109,6 +113,8 @@ export class SceneView {
       doc,
     );
     this.element.append(this._labels.element, this._walk.pad, this._panels.element);
+    this.texts = new PageTexts(doc);
+    this._unsubscribeTexts = this.texts.subscribe(() => this._applyTexts());
 
     this._gestures = new GestureInput(
       {
@@ -156,6 +162,10 @@ export class SceneView {
 
   get pixelRatio(): number {
     return this._pixelRatio;
+  }
+
+  get core(): EngineCore {
+    return this._core;
   }
 
   get projection(): ModelProjection {
@@ -211,7 +221,9 @@ export class SceneView {
       this._canvas.style.filter = core.trackingState === 'lostExcessiveMotion' ? 'blur(3px)' : '';
     }
     const around = camera ? labelSurroundings(this._core, this._projection, this._interior, camera, this._pixelRatio) : {};
-    this._labels.update(this._projection.labels, camera, this._pixelRatio, around);
+    // Labels keep clear of the view's own controls too.
+    const controls = [...this._walk.boxes(this.element), ...this._panels.boxes()];
+    this._labels.update(this._projection.labels, camera, this._pixelRatio, { ...around, avoid: [...(around.avoid ?? []), ...controls] });
     if (!camera || !this._renderer || this._drawFailed) return;
     syncCamera(this._camera, camera);
     try {
@@ -226,6 +238,8 @@ export class SceneView {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this._unsubscribeTexts();
+    this.texts.dispose();
     const win = this._options.window;
     if (this._tick !== undefined) win.clearInterval(this._tick);
     if (this._frame !== undefined) win.cancelAnimationFrame(this._frame);
@@ -243,6 +257,15 @@ export class SceneView {
     this._renderer?.dispose();
     this._renderer?.forceContextLoss();
     this.element.remove();
+  }
+
+  private _applyTexts(): void {
+    const texts = this.texts.texts;
+    this._walk.setTexts(texts);
+    this._panels.setTexts(texts);
+    this._projection.texts = texts;
+    this._modelDirty = true;
+    this.requestRender();
   }
 
   private _createRenderer(): THREE.WebGLRenderer | null {
