@@ -1,26 +1,17 @@
 import { defaultMessenger, MethodChannel, MethodNotImplementedError, type Messenger, type MethodCall } from '@t3d/platform/method_channel';
 import { isInt, isStandardMap, standardValueText, type StandardValue } from '@t3d/platform/standard_codec';
-import { AR_UTILS_CHANNEL, arViewChannelName } from './base/channel_names.ts';
+import { checkArCoreAvailability, expectReply, requestArCoreInstall } from './arcore_utility_calls.ts';
+import { arViewChannelName } from './base/channel_names.ts';
 import { isBool, isRoomModelDesc, isText, type RoomModelDesc } from './base/wire_values.ts';
+
+export { ArCoreReplyTypeError } from './arcore_utility_calls.ts';
 
 export type ArCoreErrorCallback = (errorCode: number, errorDesc: string) => void;
 export type ArCoreCommandStatusCallback = (status: number) => void;
 
-/** The engine answered with a value of another kind than the operation promises. */
-export class ArCoreReplyTypeError extends TypeError {
-  override readonly name = 'ArCoreReplyTypeError';
-}
-
 /** An operation was asked of a controller whose view has been released. */
 export class ArCoreControllerDisposedError extends Error {
   override readonly name = 'ArCoreControllerDisposedError';
-}
-
-function expectReply<T>(method: string, what: string, test: (value: unknown) => value is T) {
-  return (value: StandardValue): T => {
-    if (!test(value)) throw new ArCoreReplyTypeError(`"${method}" answered ${standardValueText(value)}, expected ${what}`);
-    return value;
-  };
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number';
@@ -248,17 +239,13 @@ export class ArCoreController {
     this._channel.setMethodCallHandler(null);
   }
 
-  /** Resolves with the availability code (0 to 6 for an `ArCoreAvailability` member) of the AR service. */
+  /** The availability code of the AR service (see `checkArCoreAvailability` of the utility calls). */
   static checkArCoreAvailability(messenger: Messenger = defaultMessenger()): Promise<number> {
-    return new MethodChannel(AR_UTILS_CHANNEL, messenger)
-      .invokeMethod('checkArCoreApkAvailability')
-      .then(expectReply('checkArCoreApkAvailability', 'an int', isInt));
+    return checkArCoreAvailability(messenger);
   }
 
-  /** Asks the platform to install the AR service; resolves with the outcome, 12 when the user declined. */
+  /** Asks for the AR service's installation (see `requestArCoreInstall` of the utility calls). */
   static requestInstall(messenger: Messenger = defaultMessenger()): Promise<number> {
-    return new MethodChannel(AR_UTILS_CHANNEL, messenger)
-      .invokeMethod('requestInstall')
-      .then(expectReply('requestInstall', 'an int', isInt));
+    return requestArCoreInstall(messenger);
   }
 }

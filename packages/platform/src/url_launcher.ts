@@ -60,6 +60,37 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+type PageLeaveEvent = 'blur' | 'pagehide' | 'visibilitychange';
+
+/** What `pageLeftWithin` watches: the window's focus and the document's visibility. */
+export interface PageLeaveSource {
+  readonly document: { readonly visibilityState: string };
+  addEventListener(type: PageLeaveEvent, listener: (event: { readonly type: string }) => void): void;
+  removeEventListener(type: PageLeaveEvent, listener: (event: { readonly type: string }) => void): void;
+}
+
+/**
+ * Resolves true as soon as the page loses the focus or is hidden within `ms` (another application or
+ * tab took over, as a mail application does when it opens), false when `ms` pass without that. A
+ * browser never says whether a mail address found an application; this is the sign that one did.
+ */
+export function pageLeftWithin(ms: number, source: PageLeaveSource = window): Promise<boolean> {
+  return new Promise((resolve) => {
+    const types: readonly PageLeaveEvent[] = ['blur', 'pagehide', 'visibilitychange'];
+    const finish = (left: boolean) => {
+      clearTimeout(timer);
+      for (const type of types) source.removeEventListener(type, onLeave);
+      resolve(left);
+    };
+    // A blur or a page hide is a leave; a visibility change only when it hides the page.
+    const onLeave = (event: { readonly type: string }) => {
+      if (event.type !== 'visibilitychange' || source.document.visibilityState === 'hidden') finish(true);
+    };
+    const timer = setTimeout(() => finish(false), ms);
+    for (const type of types) source.addEventListener(type, onLeave);
+  });
+}
+
 let _launcher: UrlLauncher | undefined;
 
 /** The process-wide launcher: the browser's, unless a test set another. */

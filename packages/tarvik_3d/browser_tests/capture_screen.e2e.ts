@@ -161,9 +161,57 @@ async function smallControls(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Pairs of our controls whose hit areas overlap, so that one lies under the other (the engine view's own
+ * panels are the engine's). A slider's hit area is its root.
+ */
+async function overlappingControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const page = document.querySelector('[data-testid=capture-page]')!;
+    const controls = [...page.querySelectorAll('button, [role=slider]')]
+      .filter((element) => !element.closest('.arcore-vexo3d-view'))
+      .map((element) => {
+        const target = element.getAttribute('role') === 'slider' ? element.closest('.MuiSlider-root') ?? element : element;
+        // What shows of it: a glyph scrolled out of the panel's list is clipped by the list.
+        let { left, top, right, bottom } = target.getBoundingClientRect();
+        for (let parent = target.parentElement; parent; parent = parent.parentElement) {
+          if (getComputedStyle(parent).overflow === 'visible') continue;
+          const clip = parent.getBoundingClientRect();
+          [left, top, right, bottom] = [Math.max(left, clip.left), Math.max(top, clip.top), Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+        }
+        return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', box: { left, top, right, bottom } };
+      })
+      .filter(({ box }) => box.right > box.left && box.bottom > box.top);
+    const overlaps: string[] = [];
+    controls.forEach((a, i) =>
+      controls.slice(i + 1).forEach((b) => {
+        const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (x > 0 && y > 0) overlaps.push(`${a.name} / ${b.name}`);
+      }),
+    );
+    return overlaps;
+  });
+}
+
 /** Whether the middle of the screen shows the camera view, with nothing of ours over it. */
 async function centreIsFree(page: Page): Promise<boolean> {
   return page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.arcore-vexo3d-view') !== null);
+}
+
+for (const [name, device] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  test(`no control of the capture screen lies under another on a ${name}, the add panel open or not`, async ({ browser }) => {
+    const context = await browser.newContext(device);
+    const page = await context.newPage();
+    await captureRoom(page);
+    expect(await overlappingControls(page)).toEqual([]);
+    await pressButton(page, ADD_ELEMENTS);
+    await expect(page.getByTestId('add-structure-panel')).toBeVisible();
+    expect(await overlappingControls(page)).toEqual([]);
+    expect(await centreIsFree(page)).toBe(true);
+    await page.screenshot({ path: `test-results/capture_panel_${name}.png` });
+    await context.close();
+  });
 }
 
 test.describe('capture screen controls on a phone', () => {

@@ -51,3 +51,28 @@ test('a saved residence exports its PDF and OBJ through the service, and the sec
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a stored name too long for the service is shortened when sent, and a rename makes the next PDF anew with the new name', async ({ page, context }, testInfo) => {
+  const errors = pageErrors(page);
+  const output = capturedResidence(1);
+  const long = `Villa ${'très longue '.repeat(50)}`;
+  await seed(context, [{ name: long, data: { plan2dData: output.plan2d, summaryData: output.summary, perRoomData: output.perRoom, objData: output.obj } }]);
+  await openApp(page);
+  await rows(page).first().tap();
+
+  const first = testInfo.outputPath('long.pdf');
+  await exported(page, 'PDF file with 2D floor plan and inventory', first);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(execFileSync('pdftotext', ['-enc', 'UTF-8', first, '-']).toString().replace(/\s+/g, ' ')).toContain('Villa très longue très longue');
+
+  const field = page.getByRole('textbox', { name: 'Name' });
+  await field.fill('Chalet');
+  // The export right after the submit, while the rename is still under way.
+  await field.press('Enter');
+  const renamed = testInfo.outputPath('renamed.pdf');
+  await exported(page, 'PDF file with 2D floor plan and inventory', renamed);
+  const text = execFileSync('pdftotext', ['-enc', 'UTF-8', renamed, '-']).toString();
+  expect(text).toContain('Chalet');
+  expect(text).not.toContain('Villa');
+  expect(errors).toEqual([]);
+});

@@ -162,6 +162,39 @@ test('the drawer: settings and about close it before their page, the feedback ma
   await page.getByRole('button', { name: 'Menu' }).tap();
   await drawer.getByRole('button', { name: 'Give us your feedback' }).tap();
   await expect(drawer).toBeVisible();
+  // No mail application answers in this browser: the address is shown to write to.
+  const address = page.getByRole('dialog', { name: 'Give us your feedback' });
+  await expect(address.getByText(/^\S+@\S+\.\w+$/)).toBeVisible();
+  await address.getByRole('button', { name: 'OK' }).tap();
+  await expect(address).toHaveCount(0);
+  await expect(drawer).toBeVisible();
+});
+
+test("the browser's back button closes the open drawer and stays in the app", async ({ page }) => {
+  await openApp(page);
+  const drawer = page.getByRole('list', { name: 'Tarvik 3D' });
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+  expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+
+  // Closed by a tap beside it, the drawer takes its entry away: back from the list leaves the app.
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await expect(drawer).toBeVisible();
+  await page.mouse.click(380, 400);
+  await expect(drawer).toBeHidden();
+  await expect.poll(() => page.evaluate(() => (history.state as { t3dPageDepth?: number } | null)?.t3dPageDepth)).toBe(0);
+
+  // Settings closes it before its page: back from the page shows the list without the drawer.
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await drawer.getByRole('button', { name: 'Settings' }).tap();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+  await expect(drawer).toBeHidden();
+  await expect.poll(() => page.evaluate(() => (history.state as { t3dPageDepth?: number } | null)?.t3dPageDepth)).toBe(0);
 });
 
 test('settings persist across a reload, and the back button reaches the page', async ({ page }) => {
@@ -234,6 +267,9 @@ test('right to left (Arabic): the add button sits at the start side and the prom
   expect(fabBox!.x).toBeLessThan(195);
   expect(Math.abs(ringBox!.x + ringBox!.width / 2 - (fabBox!.x + fabBox!.width / 2))).toBeLessThan(2);
   expect(Math.abs(ringBox!.y + ringBox!.height / 2 - (fabBox!.y + fabBox!.height / 2))).toBeLessThan(2);
+  // Whole on the screen with its 6-pixel glow: the ring shrinks towards the button in the corner rather than run off it.
+  expect(ringBox!.x).toBeGreaterThanOrEqual(6);
+  expect(ringBox!.y + ringBox!.height).toBeLessThanOrEqual(844 - 6);
   await ring.tap();
   await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('\uFEE3\uFEB4\uFEDC\uFEE8\uFEF2');
   await context.close();
@@ -249,7 +285,42 @@ test('a second tab shows the list waiting under the notice, and takes over when 
   await openApp(second);
   await expect(second.getByRole('alert')).toHaveText('The app is open in another tab. Close it to continue here.');
   await expect(second.getByRole('status')).toHaveText('Loading data...');
+  // Adding waits for the database too: the button says so, and taps on it queue nothing.
+  const add = second.getByRole('button', { name: 'Add' });
+  await expect(add).toBeDisabled();
+  for (let i = 0; i < 3; i++) await add.tap({ force: true });
   await first.close();
   await expect(rows(second)).toHaveText(['My dwelling']);
   await expect(second.getByRole('alert')).toHaveCount(0);
+  await expect(add).toBeEnabled();
+  await second.waitForTimeout(500);
+  await expect(rows(second)).toHaveCount(1);
+  await expect(second.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
 });
+
+for (const [locale, heading] of [['en-US', 'Dwellings'], ['de-DE', 'Wohnungen'], ['he-IL', 'מקומות מגורים']]) {
+  test(`settings in ${locale}: every switch stands beside its texts, all at the same end`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale });
+    const page = await context.newPage();
+    await openApp(page, heading);
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('list', { name: 'Tarvik 3D' }).getByRole('button').first().tap();
+    await expect(page.getByRole('switch')).toHaveCount(5);
+    const tiles = await page.evaluate(() =>
+      [...document.querySelectorAll('.MuiSwitch-root')].map((control) => {
+        const tile = control.closest('li')!;
+        const range = document.createRange();
+        range.selectNodeContents(tile.querySelector('.MuiListItemText-root')!);
+        const box = control.getBoundingClientRect();
+        const overlaps = [...range.getClientRects()].some(
+          (line) => line.width > 0 && line.left < box.right && line.right > box.left && line.top < box.bottom && line.bottom > box.top,
+        );
+        return { overlaps, left: Math.round(box.left), right: Math.round(box.right) };
+      }),
+    );
+    expect(tiles.filter((tile) => tile.overlaps)).toEqual([]);
+    expect(new Set(tiles.map((tile) => tile.left)).size).toBe(1);
+    expect(tiles.every((tile) => tile.left >= 0 && tile.right <= 390)).toBe(true);
+    await context.close();
+  });
+}

@@ -36,12 +36,12 @@ export async function seed(context: BrowserContext, residences: readonly Seed[])
 }
 
 /** The app with the first-residence prompt already used up, so that it does not cover the list. */
-export async function openApp(page: Page): Promise<void> {
+export async function openApp(page: Page, heading = 'Dwellings'): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('t3d.pref.BRV_Z4K.IsPromptForFirstResidenceAlreadyShown', JSON.stringify({ type: 'bool', value: true }));
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
 
 export const rows = (page: Page) => page.locator('[data-residence-row]');

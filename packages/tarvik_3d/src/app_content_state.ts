@@ -1,4 +1,4 @@
-import { ArCoreController } from '@t3d/arcore_vexo3d_plugin/arcore_controller';
+import { checkArCoreAvailability, requestArCoreInstall } from '@t3d/arcore_vexo3d_plugin/arcore_utility_calls';
 import { ArCoreAvailability, ArCoreAvailabilityExtension } from '@t3d/arcore_vexo3d_plugin/base/arcore_availability';
 import { ArCoreStatusCode, ArCoreStatusCodeExtension } from '@t3d/arcore_vexo3d_plugin/base/arcore_status_code';
 import { AppLifecycleState, setLifecycleMessageHandler } from '@t3d/platform/app_lifecycle';
@@ -190,7 +190,7 @@ export class __AppContentState extends ChangeNotifier {
 
   private _requestInstall(): void {
     this._logEvent(INSTALL_REQUESTED_EVENT);
-    ArCoreController.requestInstall(this._messenger).then(
+    requestArCoreInstall(this._messenger).then(
       (status) => this._onInstallStatusSet(status),
       (error: unknown) => console.warn('The AR service installation request failed', error),
     );
@@ -199,7 +199,7 @@ export class __AppContentState extends ChangeNotifier {
   /** The availability now; a failed check, or an answer outside the codes, counts as `UNKNOWN_ERROR`. */
   private async _checkAvailability(): Promise<ArCoreAvailability> {
     try {
-      return ArCoreAvailabilityExtension.fromCode(await ArCoreController.checkArCoreAvailability(this._messenger));
+      return ArCoreAvailabilityExtension.fromCode(await checkArCoreAvailability(this._messenger));
     } catch {
       return ArCoreAvailability.UNKNOWN_ERROR;
     }

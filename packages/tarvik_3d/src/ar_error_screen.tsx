@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { RED_ACCENT_BUTTON_SX } from './base/red_accent.ts';
 import type { Vexo3dLocalizations } from './i18n/vexo3d_localizations.ts';
@@ -10,6 +11,22 @@ export interface ArCoreErrorCase {
   readonly requestArCoreInstall?: boolean;
   readonly openTarvikAppPage?: boolean;
 }
+
+// The look of a contained button drawn on the button base that the home page already downloads: the
+// full button component would come with the start only for this page, which most starts never show.
+const RAISED_BUTTON_SX: SxProps<Theme> = (theme) => ({
+  ...theme.typography.button,
+  minWidth: 64,
+  px: 2,
+  py: 0.75,
+  borderRadius: 1,
+  boxShadow: 2,
+  transition: theme.transitions.create(['background-color', 'box-shadow', 'color'], { duration: theme.transitions.duration.short }),
+  ...RED_ACCENT_BUTTON_SX,
+  '&:hover': { ...RED_ACCENT_BUTTON_SX['&:hover'], boxShadow: 4, '@media (hover: none)': { boxShadow: 2 } },
+  '&:active': { boxShadow: 8 },
+  '&.Mui-focusVisible': { boxShadow: 6 },
+});
 
 /** What the page's buttons do. */
 export interface ArCoreErrorActions {
@@ -50,13 +67,9 @@ export function _buildArCoreErrorScreen(
       <Typography variant="body1" role="alert" sx={{ maxWidth: '32rem' }}>
         {message}
       </Typography>
-      <Button
-        variant="contained"
-        onClick={onClick}
-        sx={RED_ACCENT_BUTTON_SX}
-      >
+      <ButtonBase focusRipple onClick={onClick} sx={RAISED_BUTTON_SX}>
         {localizations.ok.toUpperCase()}
-      </Button>
+      </ButtonBase>
     </Box>
   );
 }

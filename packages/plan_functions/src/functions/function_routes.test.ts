@@ -8,7 +8,8 @@ import { CallableStatus, type CallableStatusName } from '@t3d/platform/firebase/
 import { decodeFileResult } from '../export_formats.ts';
 import { startServer, type RunningServer } from '../server.ts';
 import { capturedResidence, pdfRequestOf } from '../testing/captured_residence.ts';
-import { pageInk, pdfFonts, pdfInfo, pdfText } from '../testing/poppler.ts';
+import { pageInk, pdfFonts, pdfInfo, pdfText, pdfWords, type PdfWord } from '../testing/poppler.ts';
+import { MARGIN, PAGE } from '../pdf/page_geometry.ts';
 import type { RenderPoolOptions } from '../render/render_pool.ts';
 import { LIMITS } from './limits.ts';
 
@@ -35,8 +36,8 @@ async function call(name: string, body: unknown, contentType = 'application/json
   return { status: response.status, body: (await response.json()) as { result?: unknown; error?: { status: string; message: string } } };
 }
 
-async function pdfOf(name: string): Promise<string> {
-  const { status, body } = await call('plan2d_01_00_00', { data: pdfRequestOf(output, name, DATE) });
+async function pdfOf(name: string, request = pdfRequestOf(output, name, DATE)): Promise<string> {
+  const { status, body } = await call('plan2d_01_00_00', { data: request });
   expect(status).toBe(200);
   const file = path.join(dir, `${Math.random().toString(36).slice(2)}.pdf`);
   await writeFile(file, decodeFileResult(body.result));
@@ -78,6 +79,33 @@ describe('the PDF function', () => {
     expect(fonts.every((font) => font.embedded)).toBe(true);
   });
 
+  it('writes emoji in the embedded emoji face and leaves out what no face has, rather than boxes', async () => {
+    const file = await pdfOf('Maison 🏠 👨‍👩‍👧 \u{13000}Nord');
+    const text = pdfText(file);
+    expect(text).toContain('Maison 🏠 👨‍👩‍👧 Nord');
+    expect(text).not.toContain('\u{13000}');
+    expect(pdfFonts(file).find((font) => /NotoEmoji/.test(font.name))?.embedded).toBe(true);
+  });
+
+  it("gives a door's and a window's count and area one line each, in the summary and in every room", async () => {
+    const words = pdfWords(await pdfOf('Home'), 2);
+    const onLineOf = (word: PdfWord) => words.filter((other) => Math.abs(other.yMin - word.yMin) < 2).map((other) => other.text);
+    for (const label of ['Door', 'Window']) {
+      const lines = words.filter((word) => word.text === label);
+      expect(lines).toHaveLength(1 + output.perRoom.match(/"ref"/g)!.length);
+      expect(onLineOf(lines[0])).toEqual([label, '1', expect.stringMatching(/^\d+\.\d\d$/), 'm²']);
+    }
+  });
+
+  it('never cuts a room label inside a word, in a narrow room of a large plan', async () => {
+    const english = pdfRequestOf(capturedResidence(30, [[4, 3], [0.8, 3]]), 'Home', DATE);
+    const [first, second, ...rest] = english.per_room!.rooms;
+    const request = { ...english, per_room: { v: 1 as const, rooms: [first, { ...second, roomType: 'Bedroom' }, ...rest] } };
+    const words = pdfWords(await pdfOf('Home', request)).map((word) => word.text);
+    expect(words).toContain('Bedroom');
+    expect(words.filter((word) => word.length > 1 && word !== 'Bedroom' && 'Bedroom'.startsWith(word))).toEqual([]);
+  });
+
   it('labels a room without a per-room entry by its reference number, and draws no table without data', async () => {
     const request = pdfRequestOf(output, 'Home', DATE);
     const { summary: _s, per_room: _p, ...plain } = request;
@@ -92,12 +120,60 @@ describe('the PDF function', () => {
   });
 });
 
+describe('the header', () => {
+  /** The horizontal extent of the header's lines: the name's, then the date's. */
+  function headerLines(words: readonly PdfWord[]): { xMin: number; xMax: number }[] {
+    const top = words.filter((word) => word.yMax < MARGIN + 40);
+    const rows = [...new Set(top.map((word) => Math.round(word.yMin)))].sort((a, b) => a - b);
+    return rows.map((y) => {
+      const row = top.filter((word) => Math.round(word.yMin) === y);
+      return { xMin: Math.min(...row.map((w) => w.xMin)), xMax: Math.max(...row.map((w) => w.xMax)) };
+    });
+  }
+
+  it.each([
+    ['a Latin name', 'Maison Nord', undefined, 'left'],
+    ['a Hebrew name', 'המגורים שלי', undefined, 'right'],
+    ['the Arabic default name', 'ﻣﺴﻜﻨﻲ', undefined, 'right'],
+    ['a Latin name with Hebrew room types', 'Maison', 'מטבח', 'left'],
+    ['no name, Hebrew room types', '', 'מטבח', 'right'],
+  ])('puts the name and the date on one side for %s', async (_name, name, roomType, side) => {
+    const english = pdfRequestOf(output, name, DATE);
+    const rooms = english.per_room!.rooms.map((room) => ({ ...room, roomType: roomType ?? room.roomType }));
+    const lines = headerLines(pdfWords(await pdfOf(name, { ...english, per_room: { v: 1, rooms } })));
+    expect(lines).toHaveLength(name === '' ? 1 : 2);
+    for (const line of lines) {
+      if (side === 'left') expect(line.xMin).toBeCloseTo(MARGIN, 0);
+      else expect(line.xMax).toBeCloseTo(PAGE.width - MARGIN, 0);
+    }
+  });
+});
+
+describe('control characters', () => {
+  it('reach neither the PDF page nor its metadata', async () => {
+    const english = pdfRequestOf(output, 'Maison\u0000 \u001b[31mRouge\u001b[0m\u0007', `${DATE}\u0008`);
+    const [first, ...rest] = english.per_room!.rooms;
+    const request = { ...english, per_room: { v: 1 as const, rooms: [{ ...first, roomType: 'Cui\u0000sine\u009b1m' }, ...rest] } };
+    const file = await pdfOf('', request);
+    const info = pdfInfo(file);
+    expect(info.Title).toBe('Maison Rouge');
+    expect(info.Subject).toBe(DATE);
+    const text = pdfText(file);
+    expect(text).toContain('Maison Rouge');
+    expect(text).toContain('Cuisine');
+    // pdftotext ends lines and pages with \n and \f.
+    expect(text).not.toMatch(/(?![\n\f])\p{Cc}|\[31m|\[0m/u);
+  });
+});
+
 describe('the OBJ function', () => {
   it('gives the OBJ text after the name as a comment line without line breaks', async () => {
     const { status, body } = await call('plan3d_01_00_00', { data: { name: 'Home\r\nwith\u2028breaks', path: output.obj, demo: 'false' } });
     expect(status).toBe(200);
     const text = new TextDecoder().decode(decodeFileResult(body.result));
     expect(text).toBe(`# Homewithbreaks\n${output.obj}`);
+    const colours = await call('plan3d_01_00_00', { data: { name: '\u001b[31mRed\u0000 home\u0007', path: output.obj, demo: 'false' } });
+    expect(new TextDecoder().decode(decodeFileResult(colours.body.result))).toMatch(/^# Red home\n# room model/);
     const meshes: Mesh[] = [];
     new OBJLoader().parse(text).traverse((node) => {
       if (node instanceof Mesh) meshes.push(node);
@@ -117,6 +193,9 @@ describe('refusals', () => {
     ['members beside "data"', 'plan2d_01_00_00', { ...plan, extra: true }, 'INVALID_ARGUMENT', /one member "data"/],
     ['a prototype-poisoning body', 'plan2d_01_00_00', '{"data": {}, "__proto__": {"x": 1}}', 'INVALID_ARGUMENT', /not valid JSON/],
     ['an invalid plan', 'plan3d_01_00_00', { data: { name: 'Home' } }, 'INVALID_ARGUMENT', /^The OBJ request: must have required property 'path'$/],
+    ['an over-long name', 'plan3d_01_00_00', { data: { name: 'x'.repeat(LIMITS.nameLength + 1), path: output.obj, demo: 'false' } }, 'INVALID_ARGUMENT', /^The residence name is too long: it has 501 characters, and at most 500 are allowed$/],
+    ['a model that is not OBJ text', 'plan3d_01_00_00', { data: { name: 'Home', path: '<script>alert(1)</script>', demo: 'false' } }, 'INVALID_ARGUMENT', /^The OBJ request: "path" is not an OBJ model: line 1 is not an OBJ statement$/],
+    ['an OBJ model with a broken face', 'plan3d_01_00_00', { data: { name: 'Home', path: `${output.obj}f 1 x 2\n`, demo: 'false' } }, 'INVALID_ARGUMENT', /"f" takes three or more vertex numbers/],
     ['a body over the limit', 'plan3d_01_00_00', { data: { name: 'x', path: 'v 0 0 0\n'.repeat(LIMITS.bodyBytes / 8 + 1), demo: 'false' } }, 'RESOURCE_EXHAUSTED', /larger than 4 MiB/],
   ])('of %s', async (_name, fn, body, status, message, contentType) => {
     const answer = await call(fn, body, contentType);

@@ -84,22 +84,33 @@ const checkObjMembers = ajv.compile({
   properties: { name: text(LIMITS.nameLength), path: { type: 'string' }, demo: { enum: ['false', 'true'] } },
 });
 
-function firstError(errors: ErrorObject[] | null | undefined): string {
+type TypedTexts = Readonly<Record<string, string>>;
+
+/** The members of both requests that a person typed or reads, by where they stand. */
+const TYPED_MEMBERS: TypedTexts = { '/name': 'The residence name', '/date': 'The date' };
+
+/** What is wrong with `value`: for a text a person typed in words of theirs, else the schema's. */
+function errorMessage(what: string, errors: ErrorObject[] | null | undefined, value: unknown, typedTexts: TypedTexts): string {
   const error = errors?.[0];
-  if (!error) return 'is not valid';
+  if (!error) return `${what}: is not valid`;
+  const typed = typedTexts[error.instancePath];
+  if (typed && error.keyword === 'maxLength') {
+    const text = String((value as Record<string, unknown>)[error.instancePath.slice(1)]);
+    return `${typed} is too long: it has ${[...text].length} characters, and at most ${String(error.params.limit)} are allowed`;
+  }
   const where = error.instancePath === '' ? '' : `${error.instancePath} `;
-  const allowed = error.params && 'additionalProperty' in error.params ? ` ("${String(error.params.additionalProperty)}")` : '';
-  return `${where}${error.message ?? 'is not valid'}${allowed}`;
+  const allowed = 'additionalProperty' in error.params ? ` ("${String(error.params.additionalProperty)}")` : '';
+  return `${what}: ${where}${error.message ?? 'is not valid'}${allowed}`;
 }
 
-function check<T>(validate: ValidateFunction, value: unknown, what: string): T {
-  if (!validate(value)) throw new FunctionError('INVALID_ARGUMENT', `${what}: ${firstError(validate.errors)}`);
+function check<T>(validate: ValidateFunction, value: unknown, what: string, typedTexts: TypedTexts = {}): T {
+  if (!validate(value)) throw new FunctionError('INVALID_ARGUMENT', errorMessage(what, validate.errors, value, typedTexts));
   return value as T;
 }
 
 /** The PDF function's data, checked; a `FunctionError` (INVALID_ARGUMENT) says what is wrong. */
 export function checkPdfRequest(data: unknown): PdfRequest {
-  const request = check<PdfRequest>(checkPdfMembers, data, 'The PDF request');
+  const request = check<PdfRequest>(checkPdfMembers, data, 'The PDF request', TYPED_MEMBERS);
   check(checkPlan, request.path, 'The 2D plan ("path")');
   if (request.summary !== undefined) check(checkSummary, request.summary, 'The summary ("summary")');
   if (request.per_room !== undefined) check(checkPerRoom, request.per_room, 'The per-room data ("per_room")');
@@ -108,5 +119,5 @@ export function checkPdfRequest(data: unknown): PdfRequest {
 
 /** The OBJ function's data, checked. */
 export function checkObjRequest(data: unknown): ObjRequest {
-  return check<ObjRequest>(checkObjMembers, data, 'The OBJ request');
+  return check<ObjRequest>(checkObjMembers, data, 'The OBJ request', TYPED_MEMBERS);
 }

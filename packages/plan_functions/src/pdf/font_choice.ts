@@ -27,6 +27,19 @@ const SCRIPT_RANGES: readonly (readonly [number, number, FontKey])[] = [
 
 const NEUTRAL = /[\p{Script=Common}\p{Script=Inherited}]/u;
 
+/**
+ * Marks that steer direction or join, and variation selectors: they have no glyph of their own and are
+ * not drawn (but inside an emoji sequence, whose face joins them into one glyph).
+ */
+export const UNDRAWN = /[\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]|\p{Variation_Selector}/u;
+
+/** A grapheme that starts with a pictograph, a flag letter or a keycap base… */
+const PICTOGRAPH = /^(?:\p{Extended_Pictographic}|\p{Regional_Indicator}|[#*0-9]\ufe0f?\u20e3)/u;
+/** …and asks to be shown as an emoji (❤ alone, © or ™ stay text). */
+const EMOJI_PRESENTATION = /\p{Emoji_Presentation}|\ufe0f|\u200d|\p{Emoji_Modifier}|\u20e3|\p{Regional_Indicator}/u;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
 /** The face a code point asks for, or undefined for one that any script uses (spaces, digits, marks). */
 export function preferredFont(codePoint: number): FontKey | undefined {
   for (const [from, to, key] of SCRIPT_RANGES) if (codePoint >= from && codePoint <= to) return key;
@@ -35,38 +48,64 @@ export function preferredFont(codePoint: number): FontKey | undefined {
 
 export type HasGlyph = (key: FontKey, codePoint: number) => boolean;
 
+/** How a code point gets its face: its own, from its neighbours where they have it, or from them in any case. */
+type Choice = { readonly face: FontKey | null } | 'neutral' | 'follow';
+
 /**
- * The face of each UTF-16 unit of `text` (both units of a pair get the same). A code point is written in
- * the face of its script where that face has it, else in the first face that has it. Spaces, digits,
- * punctuation and combining marks stay in the face of the text before them (so a word's shaping run is
- * not cut), else take that of the text after them.
+ * The face of each UTF-16 unit of `text` (both units of a pair get the same), null where no face has
+ * the glyph. An emoji sequence goes whole to the emoji face, which joins it into one glyph. Any other
+ * code point is written in the face of its script where that face has it, else in the first face that
+ * has it. Spaces, digits, punctuation and combining marks stay in the face of the text before them (so
+ * a word's shaping run is not cut), else take that of the text after them (never the emoji face);
+ * marks that are not drawn follow their neighbours.
  */
-export function chooseFonts(text: string, hasGlyph: HasGlyph): FontKey[] {
+export function chooseFonts(text: string, hasGlyph: HasGlyph): (FontKey | null)[] {
   if (/^[\x20-\x7e]*$/.test(text)) return Array.from({ length: text.length }, () => 'base');
-  const points = Array.from(text, (char) => char.codePointAt(0)!);
-  const fallback = (cp: number): FontKey => FONT_KEYS.find((key) => hasGlyph(key, cp)) ?? 'base';
-  const chosen: (FontKey | undefined)[] = points.map((cp) => {
-    const preferred = preferredFont(cp);
-    if (preferred === undefined) return undefined;
-    return hasGlyph(preferred, cp) ? preferred : fallback(cp);
-  });
+  const fallback = (cp: number): FontKey | null => FONT_KEYS.find((key) => hasGlyph(key, cp)) ?? null;
+  const points: { readonly cp: number; readonly at: number; readonly choice: Choice }[] = [];
+  for (const { segment, index } of graphemes.segment(text)) {
+    const emoji = PICTOGRAPH.test(segment) && EMOJI_PRESENTATION.test(segment) && hasGlyph('emoji', segment.codePointAt(0)!);
+    let at = index;
+    for (const char of segment) {
+      const cp = char.codePointAt(0)!;
+      const preferred = preferredFont(cp);
+      const choice: Choice = emoji
+        ? { face: 'emoji' }
+        : UNDRAWN.test(char)
+          ? 'follow'
+          : preferred === undefined
+            ? 'neutral'
+            : { face: hasGlyph(preferred, cp) ? preferred : fallback(cp) };
+      points.push({ cp, at, choice });
+      at += char.length;
+    }
+  }
+  const own = (i: number): FontKey | null | undefined => {
+    const choice = points[i].choice;
+    return typeof choice === 'object' ? choice.face : undefined;
+  };
+  // Emoji are no neighbours: a blank or a digit beside one stays in the text's face.
   const neighbour = (at: number, step: 1 | -1): FontKey | undefined => {
-    for (let i = at + step; i >= 0 && i < chosen.length; i += step) if (chosen[i] !== undefined) return chosen[i];
+    for (let i = at + step; i >= 0 && i < points.length; i += step) {
+      const face = own(i);
+      if (face && face !== 'emoji') return face;
+    }
     return undefined;
   };
-  const resolved = points.map((cp, i) => {
-    const own = chosen[i];
-    if (own !== undefined) return own;
-    const before = neighbour(i, -1);
-    if (before && hasGlyph(before, cp)) return before;
-    const after = neighbour(i, 1);
-    if (after && hasGlyph(after, cp)) return after;
-    return fallback(cp);
-  });
-  const units: FontKey[] = [];
-  points.forEach((cp, i) => {
-    units.push(resolved[i]);
-    if (cp > 0xffff) units.push(resolved[i]);
+  const units: (FontKey | null)[] = new Array<FontKey | null>(text.length);
+  points.forEach(({ cp, at, choice }, i) => {
+    let face: FontKey | null;
+    if (typeof choice === 'object') {
+      face = choice.face;
+    } else if (choice === 'follow') {
+      face = neighbour(i, -1) ?? neighbour(i, 1) ?? 'base';
+    } else {
+      const before = neighbour(i, -1);
+      const after = neighbour(i, 1);
+      face = before && hasGlyph(before, cp) ? before : after && hasGlyph(after, cp) ? after : fallback(cp);
+    }
+    units[at] = face;
+    if (cp > 0xffff) units[at + 1] = face;
   });
   return units;
 }

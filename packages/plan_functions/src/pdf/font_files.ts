@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 /** The faces a page is written with; each covers one family of scripts. */
-export const FONT_KEYS = ['base', 'arabic', 'devanagari', 'thai', 'han', 'hangul'] as const;
+export const FONT_KEYS = ['base', 'arabic', 'devanagari', 'thai', 'han', 'hangul', 'emoji'] as const;
 export type FontKey = (typeof FONT_KEYS)[number];
 export type FontWeight = 'regular' | 'bold';
 
@@ -36,6 +36,12 @@ const SOURCES: Readonly<Record<FontKey, FontSource>> = {
   // Chinese ideographs and Japanese kana.
   han: { packageName: '@embedpdf/fonts-sc', regular: 'fonts/NotoSansHans-Regular.otf', bold: 'fonts/NotoSansHans-Bold.otf' },
   hangul: { packageName: '@embedpdf/fonts-kr', regular: 'fonts/NotoSansKR-Regular.otf', bold: 'fonts/NotoSansKR-Bold.otf' },
+  // Monochrome emoji, with the ligatures of sequences (families, flags, skin tones, keycaps).
+  emoji: {
+    packageName: '@expo-google-fonts/noto-emoji',
+    regular: '400Regular/NotoEmoji_400Regular.ttf',
+    bold: '700Bold/NotoEmoji_700Bold.ttf',
+  },
 };
 
 const require = createRequire(import.meta.url);

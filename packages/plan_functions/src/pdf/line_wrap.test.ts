@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ELLIPSIS, wrapLines, type ShapedText } from './line_wrap.ts';
+import { ELLIPSIS, wrapLines, wrapWords, type ShapedText } from './line_wrap.ts';
 
 /** Every grapheme one point wide; drawing records the line's text. */
 function monospace(text: string, drawn: string[] = []): ShapedText {
@@ -36,5 +36,23 @@ describe('line wrapping', () => {
 
   it('gives a line to a grapheme wider than the line', () => {
     expect(wrapped('ab', 0.5, 3)).toEqual(['a', 'b']);
+  });
+});
+
+describe('wrapping by words only', () => {
+  const words = (text: string, maxWidth: number, maxLines: number) => {
+    const drawn: string[] = [];
+    const lines = wrapWords(monospace(text, drawn), maxWidth, maxLines);
+    for (const line of lines ?? []) line.draw(0, 0);
+    return lines && drawn;
+  };
+
+  it.each([
+    ['a word that fits', 'Bedroom', 7, 2, ['Bedroom']],
+    ['lines end between words', 'Living room', 7, 2, ['Living', 'room']],
+    ['a word wider than the line is no wrap at all', 'Bedroom', 6, 2, undefined],
+    ['nor is a text that needs more lines', 'a b c', 1, 2, undefined],
+  ])('%s', (_name, text, maxWidth, maxLines, lines) => {
+    expect(words(text, maxWidth, maxLines)).toEqual(lines);
   });
 });

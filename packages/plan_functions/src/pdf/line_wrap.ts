@@ -114,3 +114,29 @@ export function wrapLines(text: ShapedText, maxWidth: number, maxLines: number):
   }
   return lines;
 }
+
+/**
+ * Lines that end only where a line may end, never inside a word: undefined when a word is wider than
+ * `maxWidth` or the text needs more than `maxLines` lines. Blanks at line ends are dropped.
+ */
+export function wrapWords(text: ShapedText, maxWidth: number, maxLines: number): Line[] | undefined {
+  const full = text.text;
+  const opportunities = breakOpportunities(full);
+  const lines: Line[] = [];
+  let start = 0;
+  while (start < full.length && /\s/.test(full[start])) start++;
+  while (start < full.length) {
+    if (lines.length === maxLines) return undefined;
+    const restEnd = trimmedEnd(full, start, full.length);
+    if (text.measure(start, restEnd) <= maxWidth) {
+      lines.push(lineOf(text, start, restEnd));
+      break;
+    }
+    const end = lastFitting(text, start, opportunities, maxWidth);
+    if (end < 0) return undefined;
+    lines.push(lineOf(text, start, trimmedEnd(full, start, end)));
+    start = end;
+    while (start < full.length && /\s/.test(full[start])) start++;
+  }
+  return lines;
+}

@@ -3,15 +3,19 @@
 // where it must be, into the box left for it under the header.
 import type { Plan2d } from '../export_formats.ts';
 import { GREY, INK, MM, ROOM_FILL, unitOf, type Box } from './page_geometry.ts';
+import { wrapLines, wrapWords, type Line } from './line_wrap.ts';
+import { placeLabel, type LabelLayout, type P, type Rect } from './room_labels.ts';
 import type { TextFactory, TextStyle } from './script_text.ts';
-import { drawLines, layoutBlock, lineHeight } from './text_block.ts';
-
-type P = readonly [number, number];
+import { lineHeight } from './text_block.ts';
 
 const SCALE_BAR_HEIGHT = 12 * MM;
 const DIMENSION_TEXT: TextStyle = { size: 6, weight: 'regular' };
-const LABEL_TEXT: TextStyle = { size: 8, weight: 'bold' };
-const AREA_TEXT: TextStyle = { size: 7, weight: 'regular' };
+/** Label sizes, points: the largest that fits, down to the smallest that stays legible. */
+const LABEL_SIZES = [8, 7.5, 7, 6.5, 6, 5.5, 5];
+/** The area under a label, against the label's size. */
+const AREA_SCALE = 7 / 8;
+/** Widest label outside its room, points. */
+const OUTSIDE_LABEL_WIDTH = 60 * MM;
 const SCALE_TEXT: TextStyle = { size: 7, weight: 'regular' };
 
 const rad = (deg: number): number => (deg * Math.PI) / 180;
@@ -97,6 +101,15 @@ function drawWindows(doc: PDFKit.PDFDocument, plan: Plan2d, m: Mapping, wall: nu
   }
 }
 
+/** The area a door's leaf sweeps, on the page. */
+function swingOutline(door: Plan2d['doors'][number], m: Mapping): P[] {
+  const hinge = m.map(door.hinge);
+  const r = door.radius * m.k;
+  const points: P[] = [hinge];
+  for (let i = 0; i <= 8; i++) points.push(along(hinge, door.startAngle + (sweep(door) * i) / 8, r));
+  return points;
+}
+
 /** A door: the opening cleared, the open leaf, and its swing from the closed position. */
 function drawDoors(doc: PDFKit.PDFDocument, plan: Plan2d, m: Mapping, wall: number): void {
   for (const door of plan.doors) {
@@ -117,7 +130,9 @@ function drawDoors(doc: PDFKit.PDFDocument, plan: Plan2d, m: Mapping, wall: numb
   }
 }
 
-function drawDimensions(doc: PDFKit.PDFDocument, texts: TextFactory, plan: Plan2d, m: Mapping): void {
+/** Draws the dimension lines and gives the outline of each value written beside them. */
+function drawDimensions(doc: PDFKit.PDFDocument, texts: TextFactory, plan: Plan2d, m: Mapping): P[][] {
+  const values: P[][] = [];
   for (const dim of plan.dimensions) {
     if (!(dim.value > 0)) continue;
     const a = m.map(plus(dim.a, dim.offset));
@@ -146,32 +161,91 @@ function drawDimensions(doc: PDFKit.PDFDocument, texts: TextFactory, plan: Plan2
     doc.translate(mid[0], mid[1]).rotate(angle);
     // Centred on the point, whichever side the rotation turned to.
     const up = Math.sin(rad(angle)) * away[0] - Math.cos(rad(angle)) * away[1] > 0;
-    text.draw(0, text.text.length, -width / 2, up ? -0.8 : DIMENSION_TEXT.size * 0.8);
+    const baseline = up ? -0.8 : DIMENSION_TEXT.size * 0.8;
+    text.draw(0, text.text.length, -width / 2, baseline);
     doc.restore();
+    const [top, bottom] = [baseline - DIMENSION_TEXT.size * 0.8, baseline + DIMENSION_TEXT.size * 0.25];
+    const turn = (x: number, y: number): P => [
+      mid[0] + x * Math.cos(rad(angle)) - y * Math.sin(rad(angle)),
+      mid[1] + x * Math.sin(rad(angle)) + y * Math.cos(rad(angle)),
+    ];
+    values.push([turn(-width / 2, top), turn(width / 2, top), turn(width / 2, bottom), turn(-width / 2, bottom)]);
   }
+  return values;
 }
 
+/** A room's label and area at one size, centred on each other; undefined when a word does not fit `maxWidth`. */
+function labelLayout(
+  doc: PDFKit.PDFDocument,
+  texts: TextFactory,
+  label: string,
+  area: string,
+  size: number,
+  maxWidth: number | undefined,
+): LabelLayout | undefined {
+  const labelStyle: TextStyle = { size, weight: 'bold' };
+  const areaStyle: TextStyle = { size: size * AREA_SCALE, weight: 'regular' };
+  const wrap = (text: string, style: TextStyle, lines: number): Line[] | undefined =>
+    maxWidth === undefined ? wrapLines(texts.text(text, style), OUTSIDE_LABEL_WIDTH, lines) : wrapWords(texts.text(text, style), maxWidth, lines);
+  const labelLines = wrap(label, labelStyle, 2);
+  const areaLines = wrap(area, areaStyle, 1);
+  if (!labelLines || !areaLines) return undefined;
+  const width = Math.max(...labelLines.map((l) => l.width), ...areaLines.map((l) => l.width));
+  // Cap height above the first baseline, the area's descenders below its own.
+  const ascent = size * 0.8;
+  const areaDrop = size;
+  const height = ascent + lineHeight(labelStyle) * (labelLines.length - 1) + areaDrop + areaStyle.size * 0.25;
+  return {
+    width,
+    height,
+    draw: (x, y) => {
+      let baseline = y + ascent;
+      labelLines.forEach((line, i) => {
+        if (i > 0) baseline += lineHeight(labelStyle);
+        line.draw(x + (width - line.width) / 2, baseline);
+      });
+      baseline += areaDrop;
+      doc.fillColor(GREY);
+      for (const line of areaLines) line.draw(x + (width - line.width) / 2, baseline);
+      doc.fillColor(INK);
+    },
+  };
+}
+
+/**
+ * Labels every room with its name and area: inside it, as large as fits without cutting a word and
+ * clear of door swings and dimension values where the room has space; else outside with a leader.
+ */
 function drawRoomLabels(
   doc: PDFKit.PDFDocument,
   texts: TextFactory,
   plan: Plan2d,
   m: Mapping,
   labels: ReadonlyMap<number, string>,
+  marks: { readonly swings: readonly P[][]; readonly values: readonly P[][] },
+  bounds: Rect,
+  wall: number,
 ): void {
-  for (const room of plan.rooms) {
-    const xs = room.polygon.map((p) => m.map(p)[0]);
-    const width = Math.max(Math.max(...xs) - Math.min(...xs) - 4, 36);
-    const [x, y] = m.map(room.labelAt);
-    const label = layoutBlock(texts, labels.get(room.ref) ?? String(room.ref), LABEL_TEXT, width, 2);
-    const area = layoutBlock(texts, `${room.area.toFixed(2)}${unitOf(2)}`, AREA_TEXT, width, 1);
-    const height = label.length * lineHeight(LABEL_TEXT) + lineHeight(AREA_TEXT);
-    let baseline = y - height / 2 + LABEL_TEXT.size;
+  const rooms = plan.rooms.map((room) => room.polygon.map(m.map));
+  const taken: Rect[] = [];
+  plan.rooms.forEach((room, i) => {
+    const outline = rooms[i];
+    const xs = outline.map((p) => p[0]);
+    const inner = Math.max(...xs) - Math.min(...xs) - wall - 4;
+    const label = labels.get(room.ref) ?? String(room.ref);
+    const area = `${room.area.toFixed(2)}${unitOf(2)}`;
+    const layouts = LABEL_SIZES.map((size) => labelLayout(doc, texts, label, area, size, inner)).filter((l) => l !== undefined);
+    const outside = labelLayout(doc, texts, label, area, LABEL_SIZES.at(-1)!, undefined)!;
+    const place = placeLabel({ outline, anchor: m.map(room.labelAt), layouts, outside }, { ...marks, rooms, bounds }, taken);
+    if (place.leader) {
+      taken.push(place.rect);
+      const [from, to] = place.leader;
+      doc.save().lineWidth(0.3).strokeColor(GREY).moveTo(from[0], from[1]).lineTo(to[0], to[1]).stroke();
+      doc.circle(from[0], from[1], 0.8).fill(GREY).restore();
+    }
     doc.fillColor(INK);
-    baseline = drawLines(label, LABEL_TEXT, { x: x - width / 2, y: baseline, width, maxLines: 2, align: 'center' });
-    doc.fillColor(GREY);
-    drawLines(area, AREA_TEXT, { x: x - width / 2, y: baseline - LABEL_TEXT.size * 0.3, width, maxLines: 1, align: 'center' });
-    doc.fillColor(INK);
-  }
+    place.layout.draw(place.rect.x, place.rect.y);
+  });
 }
 
 const BAR_LENGTHS = [0.5, 1, 2, 5, 10, 20, 50, 100];
@@ -220,7 +294,8 @@ export function drawPlan(
   drawWalls(doc, plan, m, wall);
   drawWindows(doc, plan, m, wall);
   drawDoors(doc, plan, m, wall);
-  drawDimensions(doc, texts, plan, m);
-  drawRoomLabels(doc, texts, plan, m, labels);
+  const values = drawDimensions(doc, texts, plan, m);
+  const swings = plan.doors.map((door) => swingOutline(door, m));
+  drawRoomLabels(doc, texts, plan, m, labels, { swings, values }, drawing, wall);
   if (plan.rooms.length > 0) drawScaleBar(doc, texts, plan, m, drawing);
 }

@@ -7,7 +7,9 @@ import { CONTENT_WIDTH, GREY, INK, LIGHT, MARGIN, MM, PAGE } from './page_geomet
 import { drawPlan } from './plan_drawing.ts';
 import { drawTables } from './plan_tables.ts';
 import { ScriptTexts, type TextFactory, type TextStyle } from './script_text.ts';
+import { firstStrongDirection } from './text_runs.ts';
 import { drawBlock, lineHeight } from './text_block.ts';
+import { printableRequest } from '../printable_text.ts';
 
 export type TextsOf = (doc: PDFKit.PDFDocument) => TextFactory;
 
@@ -17,26 +19,42 @@ const RUNNING_NAME: TextStyle = { size: 9, weight: 'bold' };
 const RUNNING_DATE: TextStyle = { size: 8, weight: 'regular' };
 const FOLIO: TextStyle = { size: 7, weight: 'regular' };
 
+/**
+ * Which way the document reads: as its name, else as the first of its labels, else as its date that
+ * has a letter with a direction; left to right when none has.
+ */
+export function documentDirection(request: PdfRequest): 'ltr' | 'rtl' {
+  const labels = function* () {
+    yield request.name;
+    for (const room of request.per_room?.rooms ?? []) yield room.roomType;
+    for (const row of request.summary?.rows ?? []) yield row.label;
+    yield request.date;
+  };
+  return firstStrongDirection(labels()) ?? 'ltr';
+}
+
 /** The name and the date at the head of a page, full size on the first page; gives the y below them. */
-function drawHeader(doc: PDFKit.PDFDocument, texts: TextFactory, request: PdfRequest, first: boolean): number {
+function drawHeader(doc: PDFKit.PDFDocument, texts: TextFactory, request: PdfRequest, first: boolean, rtl: boolean): number {
   const [nameStyle, dateStyle] = first ? [NAME, DATE] : [RUNNING_NAME, RUNNING_DATE];
+  // Both lines on the side the document starts from, whichever way each of them reads.
+  const align = rtl ? 'right' : 'left';
   let y = MARGIN + nameStyle.size;
   doc.fillColor(INK);
   if (request.name.trim() !== '') {
-    y = drawBlock(texts, request.name, nameStyle, { x: MARGIN, y, width: CONTENT_WIDTH, maxLines: first ? 3 : 1, align: 'start' });
+    y = drawBlock(texts, request.name, nameStyle, { x: MARGIN, y, width: CONTENT_WIDTH, maxLines: first ? 3 : 1, align });
   } else {
     y = MARGIN + dateStyle.size;
   }
   doc.fillColor(GREY);
-  y = drawBlock(texts, request.date, dateStyle, { x: MARGIN, y, width: CONTENT_WIDTH, maxLines: 1, align: 'start' });
+  y = drawBlock(texts, request.date, dateStyle, { x: MARGIN, y, width: CONTENT_WIDTH, maxLines: 1, align });
   y += 2 * MM - lineHeight(dateStyle) + dateStyle.size;
   doc.save().lineWidth(0.5).strokeColor(LIGHT).moveTo(MARGIN, y).lineTo(PAGE.width - MARGIN, y).stroke().restore();
   doc.fillColor(INK);
   return y + 4 * MM;
 }
 
-/** "n / N" at the foot of every page, once the number of pages is known. */
-function drawFolios(doc: PDFKit.PDFDocument, texts: TextFactory): void {
+/** "n / N" at the foot of every page, at the end side, once the number of pages is known. */
+function drawFolios(doc: PDFKit.PDFDocument, texts: TextFactory, rtl: boolean): void {
   const { start, count } = doc.bufferedPageRange();
   if (count < 2) return;
   for (let i = start; i < start + count; i++) {
@@ -44,7 +62,7 @@ function drawFolios(doc: PDFKit.PDFDocument, texts: TextFactory): void {
     const text = texts.text(`${i - start + 1} / ${count}`, FOLIO);
     const width = text.measure(0, text.text.length);
     doc.fillColor(GREY);
-    text.draw(0, text.text.length, PAGE.width - MARGIN - width, PAGE.height - MARGIN / 2);
+    text.draw(0, text.text.length, rtl ? MARGIN : PAGE.width - MARGIN - width, PAGE.height - MARGIN / 2);
   }
 }
 
@@ -58,14 +76,15 @@ function collect(doc: PDFKit.PDFDocument): Promise<Uint8Array> {
 }
 
 /**
- * Renders the request's PDF. The plan's rooms are labelled with the room type of the per-room entry of
- * the same reference number, else with that number. `textsOf` chooses how texts are written: the
- * embedded faces of every script by default.
+ * Renders the request's PDF, every text without its control characters. The plan's rooms are labelled
+ * with the room type of the per-room entry of the same reference number, else with that number.
+ * `textsOf` chooses how texts are written: the embedded faces of every script by default.
  */
 export async function renderPlanPdf(
-  request: PdfRequest,
+  sent: PdfRequest,
   textsOf: TextsOf = (doc) => new ScriptTexts(doc, FontSet.shared),
 ): Promise<Uint8Array> {
+  const request = printableRequest(sent);
   const doc = new PDFDocument({
     size: 'A4',
     margin: 0,
@@ -77,15 +96,16 @@ export async function renderPlanPdf(
   const bytes = collect(doc);
   const texts = textsOf(doc);
   doc.addPage();
-  const planTop = drawHeader(doc, texts, request, true);
+  const rtl = documentDirection(request) === 'rtl';
+  const planTop = drawHeader(doc, texts, request, true, rtl);
   const labels = new Map<number, string>();
   for (const room of request.per_room?.rooms ?? []) if (room.roomType.trim() !== '') labels.set(room.ref, room.roomType);
   drawPlan(doc, texts, request.path, labels, { x: MARGIN, y: planTop, width: CONTENT_WIDTH, height: PAGE.height - MARGIN - planTop });
   drawTables(doc, texts, request.summary, request.per_room, () => {
     doc.addPage();
-    return drawHeader(doc, texts, request, false);
+    return drawHeader(doc, texts, request, false, rtl);
   });
-  drawFolios(doc, texts);
+  drawFolios(doc, texts, rtl);
   doc.end();
   return bytes;
 }

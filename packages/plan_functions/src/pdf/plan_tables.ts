@@ -1,4 +1,6 @@
-// The summary and per-room tables, in two columns that flow over as many pages as they need.
+// The summary and per-room tables, in two columns that flow over as many pages as they need. A table
+// line holds a label, a count and a measure: the data gives a door's count and its area as two rows
+// of one label, which read as one line.
 import type { ResolvedPerRoom, ResolvedRow, ResolvedSummary } from '../export_formats.ts';
 import { CONTENT_WIDTH, GREY, INK, LIGHT, MARGIN, MM, PAGE, unitOf } from './page_geometry.ts';
 import type { TextFactory, TextStyle } from './script_text.ts';
@@ -8,14 +10,36 @@ const ROW_TEXT: TextStyle = { size: 9, weight: 'regular' };
 const HEADING_TEXT: TextStyle = { size: 10, weight: 'bold' };
 const GUTTER = 8 * MM;
 const COLUMN_WIDTH = (CONTENT_WIDTH - GUTTER) / 2;
-const VALUE_WIDTH = COLUMN_WIDTH * 0.32;
-const LABEL_WIDTH = COLUMN_WIDTH - VALUE_WIDTH - 2 * MM;
+const MEASURE_WIDTH = COLUMN_WIDTH * 0.27;
+const COUNT_WIDTH = COLUMN_WIDTH * 0.12;
+const LABEL_WIDTH = COLUMN_WIDTH - MEASURE_WIDTH - COUNT_WIDTH - 2 * MM;
 const ROW_PADDING = 2.2;
 const BLOCK_GAP = 5 * MM;
 
 interface Block {
   readonly heading?: string;
-  readonly rows: readonly ResolvedRow[];
+  readonly lines: readonly TableLine[];
+}
+
+export interface TableLine {
+  readonly label: string;
+  /** A number of things (a row of dimension 0). */
+  readonly count?: string;
+  /** A length, an area or a volume, with its unit. */
+  readonly measure?: string;
+}
+
+/** The rows as table lines: a count and a measure of the same label, one after the other, share a line. */
+export function tableLines(rows: readonly ResolvedRow[]): TableLine[] {
+  const lines: TableLine[] = [];
+  for (const row of rows) {
+    const value = `${String(row.value)}${unitOf(row.dimension)}`;
+    const part = row.dimension === 0 ? 'count' : 'measure';
+    const last = lines.at(-1);
+    if (last && last.label === row.label && last[part] === undefined) lines[lines.length - 1] = { ...last, [part]: value };
+    else lines.push({ label: row.label, [part]: value });
+  }
+  return lines;
 }
 
 /** Where the next row goes; `newPage` starts a page and gives the top of its free space. */
@@ -53,19 +77,18 @@ class ColumnFlow {
   }
 }
 
-function valueText(row: ResolvedRow): string {
-  return `${String(row.value)}${unitOf(row.dimension)}`;
-}
-
-function drawRow(doc: PDFKit.PDFDocument, texts: TextFactory, flow: ColumnFlow, row: ResolvedRow): void {
-  const label = layoutBlock(texts, row.label, ROW_TEXT, LABEL_WIDTH, 3);
-  const value = layoutBlock(texts, valueText(row), ROW_TEXT, VALUE_WIDTH, 1);
+function drawLine(doc: PDFKit.PDFDocument, texts: TextFactory, flow: ColumnFlow, line: TableLine): void {
+  const label = layoutBlock(texts, line.label, ROW_TEXT, LABEL_WIDTH, 3);
   const height = Math.max(label.length, 1) * lineHeight(ROW_TEXT) + ROW_PADDING;
   flow.reserve(height);
   const baseline = flow.y + ROW_TEXT.size;
   doc.fillColor(INK);
   drawLines(label, ROW_TEXT, { x: flow.x, y: baseline, width: LABEL_WIDTH, maxLines: 3, align: 'left' });
-  drawLines(value, ROW_TEXT, { x: flow.x + COLUMN_WIDTH - VALUE_WIDTH, y: baseline, width: VALUE_WIDTH, maxLines: 1, align: 'right' });
+  const measureX = flow.x + COLUMN_WIDTH - MEASURE_WIDTH;
+  for (const [value, x, width] of [[line.count, measureX - COUNT_WIDTH, COUNT_WIDTH], [line.measure, measureX, MEASURE_WIDTH]] as const) {
+    if (value === undefined) continue;
+    drawLines(layoutBlock(texts, value, ROW_TEXT, width, 1), ROW_TEXT, { x, y: baseline, width, maxLines: 1, align: 'right' });
+  }
   flow.y += height;
   doc.save().lineWidth(0.3).strokeColor(LIGHT).moveTo(flow.x, flow.y - 1).lineTo(flow.x + COLUMN_WIDTH, flow.y - 1).stroke().restore();
 }
@@ -83,7 +106,7 @@ function drawBlock(doc: PDFKit.PDFDocument, texts: TextFactory, flow: ColumnFlow
     doc.save().lineWidth(0.6).strokeColor(GREY).moveTo(flow.x, flow.y).lineTo(flow.x + COLUMN_WIDTH, flow.y).stroke().restore();
     flow.y += 1.5;
   }
-  for (const row of block.rows) drawRow(doc, texts, flow, row);
+  for (const line of block.lines) drawLine(doc, texts, flow, line);
 }
 
 /** The heading of a room's table: its label and reference number, then its room type. */
@@ -104,8 +127,8 @@ export function drawTables(
   newPage: () => number,
 ): void {
   const blocks: Block[] = [];
-  if (summary && summary.rows.length) blocks.push({ rows: summary.rows });
-  for (const room of perRoom?.rooms ?? []) blocks.push({ heading: roomHeading(room), rows: room.rows });
+  if (summary && summary.rows.length) blocks.push({ lines: tableLines(summary.rows) });
+  for (const room of perRoom?.rooms ?? []) blocks.push({ heading: roomHeading(room), lines: tableLines(room.rows) });
   if (blocks.length === 0) return;
   const flow = new ColumnFlow(newPage, PAGE.height - MARGIN);
   for (const block of blocks) drawBlock(doc, texts, flow, block);

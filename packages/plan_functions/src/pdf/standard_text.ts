@@ -1,6 +1,6 @@
 import type { ShapedText } from './line_wrap.ts';
 import type { TextFactory, TextStyle } from './script_text.ts';
-import { singleLine } from './text_runs.ts';
+import { printable } from '../printable_text.ts';
 
 /**
  * Texts in the PDF viewer's built-in Helvetica: Latin only, nothing embedded, no reordering. The bench
@@ -11,7 +11,7 @@ export class StandardTexts implements TextFactory {
 
   text(text: string, style: TextStyle): ShapedText {
     const doc = this._doc;
-    const line = singleLine(text);
+    const line = printable(text);
     const use = () => doc.font(style.weight === 'bold' ? 'Helvetica-Bold' : 'Helvetica').fontSize(style.size);
     return {
       text: line,

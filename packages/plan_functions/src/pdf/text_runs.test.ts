@@ -11,6 +11,7 @@ const COVERS: Record<FontKey, RegExp> = {
   thai: /[\p{Script=Thai} ]/u,
   han: /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\u3000-\u303f ]/u,
   hangul: /[\p{Script=Hangul} 0-9]/u,
+  emoji: /[\p{Extended_Pictographic}\p{Emoji_Modifier}]|\u200d|\ufe0f/u,
 };
 const hasGlyph: HasGlyph = (key, cp) => COVERS[key].test(String.fromCodePoint(cp));
 
@@ -40,6 +41,15 @@ describe('visual runs', () => {
       ['base', 'rtl', ')'],
       ['arabic', 'rtl', 'مسكني '],
     ]);
+  });
+
+  it.each([
+    ['an emoji sequence goes whole to the emoji face', 'Home 👨‍👩‍👧!', [['base', 'ltr', 'Home '], ['emoji', 'ltr', '👨‍👩‍👧'], ['base', 'ltr', '!']]],
+    ['a heart without a selector stays text, with one it is an emoji', '❤ ❤️', [['base', 'ltr', '❤ '], ['emoji', 'ltr', '❤️']]],
+    ['a code point that no face has is left out, not drawn as a box', 'A\u{13000}B', [['base', 'ltr', 'AB']]],
+    ['emoji in a right-to-left paragraph keep their sequence', 'שלום 👍🏽🏠', [['emoji', 'rtl', '🏠👍🏽'], ['base', 'rtl', 'שלום ']]],
+  ])('%s', (_name, text, runs) => {
+    expect(runsOf(text)).toEqual(runs);
   });
 
   it('draws direction marks and line breaks as nothing and blanks', () => {

@@ -2,14 +2,13 @@
 // direction each, in visual order. pdfkit neither falls back between faces nor reorders
 // right-to-left text, so both happen here.
 import bidiFactory, { type EmbeddingLevels } from 'bidi-js';
-import { chooseFonts, type HasGlyph } from './font_choice.ts';
+import { chooseFonts, UNDRAWN, type HasGlyph } from './font_choice.ts';
 import type { FontKey } from './font_files.ts';
+import { printable } from '../printable_text.ts';
 
 const bidi = bidiFactory();
 
-/** Direction marks and embeddings steer the order but have no glyph. */
-const INVISIBLE = /[\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/u;
-const CONTROL = /[\p{Cc}\u2028\u2029]+/gu;
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** A text analysed once: its embedding levels and the face of each UTF-16 unit. */
 export interface AnalysedText {
@@ -25,23 +24,54 @@ export interface TextRun {
   readonly rtl: boolean;
 }
 
-/** Control characters and line breaks become blanks: every text here is drawn on its own lines. */
-export function singleLine(text: string): string {
-  return text.replace(CONTROL, ' ');
-}
-
 /** Right-to-left letters and the marks that can turn a text right to left. */
 const MAY_TURN = /[\u0590-\u08ff\u200f\u202b\u202e\u2067\ufb1d-\ufdff\ufe70-\ufeff\u{10800}-\u{10fff}\u{1e800}-\u{1efff}]/u;
+
+/** A character of the Basic Multilingual Plane for each bidirectional class that a code point beyond it may have. */
+const STAND_INS: Readonly<Record<string, string>> = { L: 'A', R: '\u05d0', AL: '\u0627', EN: '0', AN: '\u0660', NSM: '\u0300', BN: '\u00ad', ON: '\ufffc' };
+
+/**
+ * The text with each code point beyond the Basic Multilingual Plane (emoji, some scripts) written as
+ * two units of its own bidirectional class: bidi-js takes the halves of a pair for left-to-right letters.
+ */
+function forBidi(text: string): string {
+  return text.replace(/[\ud800-\udbff][\udc00-\udfff]/g, (pair) => (STAND_INS[bidi.getBidiCharTypeName(pair)] ?? 'A').repeat(2));
+}
 
 function leftToRight(text: string): EmbeddingLevels {
   return { levels: new Uint8Array(text.length), paragraphs: [{ start: 0, end: text.length - 1, level: 0 }] };
 }
 
+/** The text on one line, without control characters and without what no face can draw (no empty boxes). */
 export function analyseText(text: string, hasGlyph: HasGlyph): AnalysedText {
-  const line = singleLine(text);
+  const printed = printable(text);
+  const chosen = chooseFonts(printed, hasGlyph);
+  let line = printed;
+  let fonts = chosen as FontKey[];
+  if (chosen.includes(null)) {
+    line = '';
+    fonts = [];
+    chosen.forEach((font, i) => {
+      if (font === null) return;
+      line += printed[i];
+      fonts.push(font);
+    });
+  }
   // Most texts (numbers, Latin labels) have nothing to reorder.
-  const embedding = MAY_TURN.test(line) ? bidi.getEmbeddingLevels(line) : leftToRight(line);
-  return { text: line, embedding, fonts: chooseFonts(line, hasGlyph) };
+  const embedding = MAY_TURN.test(line) ? bidi.getEmbeddingLevels(forBidi(line)) : leftToRight(line);
+  return { text: line, embedding, fonts };
+}
+
+/** The direction of the first letter of the texts that has one (an Arabic letter, a Latin one…). */
+export function firstStrongDirection(texts: Iterable<string>): 'ltr' | 'rtl' | undefined {
+  for (const text of texts) {
+    for (const char of text) {
+      const type = bidi.getBidiCharTypeName(char);
+      if (type === 'L') return 'ltr';
+      if (type === 'R' || type === 'AL') return 'rtl';
+    }
+  }
+  return undefined;
 }
 
 function isStrongRtl(char: string): boolean {
@@ -82,11 +112,13 @@ export function visualRuns(analysed: AnalysedText, start = 0, end = analysed.tex
   for (const group of groups) {
     let logical = '';
     for (let i = group.from; i <= group.to; i++) logical += unitAt(i);
-    const visible = Array.from(logical).filter((char) => !INVISIBLE.test(char));
+    // An emoji sequence keeps its joiners and selectors: its face makes one glyph of it.
+    const visible = group.font === 'emoji' ? logical : Array.from(logical).filter((char) => !UNDRAWN.test(char)).join('');
     if (visible.length === 0) continue;
-    const shapedReversed = group.rtl && visible.some(isStrongRtl);
-    const ordered = group.rtl && !shapedReversed ? visible.reverse() : visible;
-    runs.push({ text: ordered.join(''), font: group.font, rtl: group.rtl });
+    const shapedReversed = group.rtl && Array.from(visible).some(isStrongRtl);
+    // Reversed by graphemes, so that a sequence (an emoji, a letter with its marks) stays in order.
+    const ordered = group.rtl && !shapedReversed ? Array.from(graphemes.segment(visible), (g) => g.segment).reverse().join('') : visible;
+    runs.push({ text: ordered, font: group.font, rtl: group.rtl });
   }
   return runs;
 }

@@ -1,7 +1,7 @@
 import { availableParallelism } from 'node:os';
 import Piscina from 'piscina';
 import { FunctionError } from '../functions/function_error.ts';
-import type { RenderTask } from './render_task.ts';
+import type { RenderOutcome, RenderTask } from './render_task.ts';
 
 export interface RenderPoolOptions {
   /** Worker threads; by default one fewer than the cores, from 1 to 4. */
@@ -19,7 +19,7 @@ export const DEFAULT_RENDER_THREADS = Math.max(1, Math.min(4, availableParalleli
  * serves the app. Each worker keeps the faces it has loaded for the next documents.
  */
 export class RenderPool {
-  private _pool: Piscina<RenderTask, string> | undefined;
+  private _pool: Piscina<RenderTask, RenderOutcome> | undefined;
   private readonly _timeoutMs: number;
   private readonly _threads: number;
   private readonly _maxQueue: number;
@@ -32,7 +32,7 @@ export class RenderPool {
   }
 
   // Started at the first task: a server that renders nothing starts no threads.
-  private get _started(): Piscina<RenderTask, string> {
+  private get _started(): Piscina<RenderTask, RenderOutcome> {
     this._pool ??= new Piscina({
       filename: new URL('./render_worker.mjs', import.meta.url).href,
       minThreads: 1,
@@ -45,15 +45,16 @@ export class RenderPool {
     return this._pool;
   }
 
-  /** The function's result text; fails with a `FunctionError` when busy, too slow or broken. */
+  /** The function's result text; fails with a `FunctionError` when refused, busy, too slow or broken. */
   async run(task: RenderTask): Promise<string> {
     // Counted here: the pool's own queue limit lets tasks past it while its workers start.
     if (this._inFlight >= this._threads + this._maxQueue) {
       throw new FunctionError('UNAVAILABLE', 'The export service is busy. Try again in a moment.');
     }
     this._inFlight++;
+    let outcome: RenderOutcome;
     try {
-      return await this._started.run(task, { signal: AbortSignal.timeout(this._timeoutMs) });
+      outcome = await this._started.run(task, { signal: AbortSignal.timeout(this._timeoutMs) });
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       const name = error instanceof Error ? error.name : '';
@@ -65,6 +66,8 @@ export class RenderPool {
     } finally {
       this._inFlight--;
     }
+    if ('refusal' in outcome) throw new FunctionError('INVALID_ARGUMENT', outcome.refusal);
+    return outcome.result;
   }
 
   async close(): Promise<void> {

@@ -13,8 +13,11 @@ export interface EngineOutput {
 
 const KINDS = [8, 3, 4, 5, 2, 6, 7, 100, 101, 102];
 
-/** `rooms` rooms of 3 × 3 m (the first a 4 × 3 m kitchen with a door and a window) in rows of six. */
-export function capturedResidence(rooms = 3): EngineOutput {
+/**
+ * `rooms` rooms of 3 × 3 m (the first a 4 × 3 m kitchen with a door and, where it is 3 m wide
+ * or more, a window in its far wall) in rows of six; `sizes` gives other widths and depths, metres, to the first rooms.
+ */
+export function capturedResidence(rooms = 3, sizes: readonly (readonly [number, number])[] = []): EngineOutput {
   const core = new EngineCore();
   detectGround(core);
   let time = 2000;
@@ -23,19 +26,24 @@ export function capturedResidence(rooms = 3): EngineOutput {
   };
   for (let i = 0; i < rooms; i++) {
     const [x0, z0] = i === 0 ? [0, 0] : [4.2 + ((i - 1) % 6) * 3.2, Math.floor((i - 1) / 6) * 3.2];
-    const [w, d] = i === 0 ? [4, 3] : [3, 3];
+    const [w, d] = sizes[i] ?? (i === 0 ? [4, 3] : [3, 3]);
     lookDownAt(x0 + w / 2, z0 + d / 2);
     core.addRoom(KINDS[i % KINDS.length], 4, false);
     for (const [x, z] of [[x0, z0], [x0 + w, z0], [x0 + w, z0 + d], [x0, z0 + d]] as const) core.tap(...screenOf(core, x, 0, z));
     if (i === 0) {
-      core.frame(eyeFrame((time += 1000), 2, 6, 4.5, 0, -1.2));
+      // From inside, facing the far wall: the engine places nothing on a wall seen from outside.
+      core.frame(eyeFrame((time += 1000), w / 2, 1.4, 0.4, Math.PI, -0.1));
       core.edit.startExclusiveCommand('startAddDoor');
-      core.edit.dragEnd(...screenOf(core, 1, 1, 3));
-      core.edit.startExclusiveCommand('startAddWindow');
-      core.edit.dragEnd(...screenOf(core, 3, 1.5, 3));
+      core.edit.dragEnd(...screenOf(core, w / 4, 1, d));
+      if (w >= 3) {
+        core.edit.startExclusiveCommand('startAddWindow');
+        core.edit.dragEnd(...screenOf(core, (3 * w) / 4, 1.5, d));
+      }
     }
   }
   if (core.rooms.length !== rooms) throw new Error(`Only ${core.rooms.length} of ${rooms} rooms were made`);
+  const openings = (sizes[0]?.[0] ?? 4) >= 3 ? 2 : 1;
+  if (core.openings.length !== openings) throw new Error(`The kitchen got ${core.openings.length} of its ${openings} openings`);
   return {
     plan2d: core.generate2DPlanDataForA4Format(),
     summary: core.generateSummaryData(),

@@ -38,3 +38,21 @@ export function pageInk(file: string, page = 1): number {
   for (const value of pixels) if (value < 160) dark++;
   return dark / pixels.length;
 }
+
+export interface PdfWord {
+  readonly text: string;
+  /** Page points, y downwards. */
+  readonly xMin: number;
+  readonly yMin: number;
+  readonly xMax: number;
+  readonly yMax: number;
+}
+
+const unescapeXml = (text: string) => text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&apos;/g, "'").replace(/&amp;/g, '&');
+
+/** The words of a page with their boxes, as pdftotext places them. */
+export function pdfWords(file: string, page = 1): PdfWord[] {
+  const html = run('pdftotext', ['-enc', 'UTF-8', '-bbox', '-f', String(page), '-l', String(page), file, '-']).toString('utf8');
+  const words = html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g);
+  return [...words].map((m) => ({ xMin: Number(m[1]), yMin: Number(m[2]), xMax: Number(m[3]), yMax: Number(m[4]), text: unescapeXml(m[5]) }));
+}

@@ -9,7 +9,8 @@ import { FeatureOverlay } from './feature_overlay.tsx';
 
 afterEach(cleanup);
 
-function mount(props: { dismissOnOutsideTap?: boolean; onComplete?: () => void; onDismiss?: () => void }) {
+function mount(props: { dismissOnOutsideTap?: boolean; targetInteractive?: boolean; onComplete?: () => void; onDismiss?: () => void; onUndo?: () => void }) {
+  const { onUndo, ...overlay } = props;
   const store = new InMemoryPreferenceStore();
   const discovery = new FeatureDiscovery(() => Promise.resolve(store));
   const scope = new ModelScope();
@@ -22,9 +23,9 @@ function mount(props: { dismissOnOutsideTap?: boolean; onComplete?: () => void; 
         description={<button>Skip tutorial</button>}
         tapTarget={<span>↶</span>}
         contentLocation="above"
-        {...props}
+        {...overlay}
       >
-        <button>undo</button>
+        <button onClick={onUndo}>undo</button>
       </FeatureOverlay>
     </ModelScopeHost>,
   );
@@ -61,5 +62,21 @@ describe('FeatureOverlay', () => {
     expect(screen.queryAllByRole('dialog')).toHaveLength(dialogsAfter);
     expect(onDismiss).toHaveBeenCalledTimes(dismissals);
     expect(store.containsKey('undo_feature_id')).toBe(false);
+  });
+
+  it('with a live target, lets one press both complete the overlay and reach the control', async () => {
+    const onComplete = vi.fn();
+    const onUndo = vi.fn();
+    const { discovery, store } = mount({ targetInteractive: true, onComplete, onUndo });
+    await act(() => discovery.discoverFeatures(['undo_feature_id']));
+    // No copy of the control covers it: the ring is drawn around the control itself.
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    await act(async () => {
+      fireEvent.pointerDown(screen.getByRole('button', { name: 'undo' }));
+      fireEvent.click(screen.getByRole('button', { name: 'undo' }));
+    });
+    expect([onComplete.mock.calls.length, onUndo.mock.calls.length]).toEqual([1, 1]);
+    expect(store.getBool('undo_feature_id')).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import Backdrop from '@mui/material/Backdrop';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Popper from '@mui/material/Popper';
@@ -6,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { useModel } from '../provider/model_provider.ts';
 import { FeatureDiscovery } from './feature_discovery.ts';
+import { RING_HALO, ringAround, type Ring, type RingBox } from './feature_ring.ts';
 
 export type FeatureContentLocation = 'above' | 'below';
 
@@ -14,8 +16,18 @@ export interface FeatureOverlayProps {
   readonly title: string;
   /** The explanation; may hold controls of its own, such as a button that ends the tour. */
   readonly description: ReactNode;
-  /** What the highlight circle shows in place of the target (usually a copy of its icon). */
-  readonly tapTarget: ReactNode;
+  /**
+   * What the highlight ring shows in place of the target (usually a copy of its icon); unused with
+   * `targetInteractive`, where the ring shows the control itself.
+   */
+  readonly tapTarget?: ReactNode;
+  /**
+   * The ring shows the live control, which stays usable through it: a press on the control completes
+   * the overlay and goes on to the control, so one tap both ends the overlay and does what the control
+   * does (a button acts, a slider moves). Without it, the ring is a button of its own over the control,
+   * holding `tapTarget`, and a tap on it only completes the overlay.
+   */
+  readonly targetInteractive?: boolean;
   /** Where the title and description stand relative to the target. */
   readonly contentLocation?: FeatureContentLocation;
   /** Run when the user taps the highlighted target; the overlay is recorded as completed afterwards. */
@@ -28,18 +40,38 @@ export interface FeatureOverlayProps {
   readonly children: ReactElement;
 }
 
-const TARGET_MARGIN = 14;
 const HIGHLIGHT_COLOUR = '#ffffff';
+const HALO = `0 0 0 ${RING_HALO}px rgba(255, 255, 255, 0.35)`;
 
-interface Box {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
+interface Box extends RingBox {
+  /** The viewport's size when the box was measured: the ring stays within it. */
+  readonly screenWidth: number;
+  readonly screenHeight: number;
 }
 
 function sameBox(a: Box | undefined, b: Box): boolean {
-  return a !== undefined && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+  return (
+    a !== undefined &&
+    a.left === b.left &&
+    a.top === b.top &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.screenWidth === b.screenWidth &&
+    a.screenHeight === b.screenHeight
+  );
+}
+
+/** The control the overlay points at: the wrapper's first element. */
+const targetOf = (wrapper: RefObject<HTMLSpanElement | null>): Element | null => wrapper.current?.firstElementChild ?? wrapper.current;
+
+/** The screen outside `ring`: the dimmed backdrop with a hole through which the live control shows. */
+function outside(ring: Ring, width: number, height: number): string {
+  const { left: x, top: y, width: w, height: h } = ring;
+  const r = Math.min(ring.radius, w / 2, h / 2);
+  const hole =
+    `M${x + r} ${y}H${x + w - r}A${r} ${r} 0 0 1 ${x + w} ${y + r}V${y + h - r}A${r} ${r} 0 0 1 ${x + w - r} ${y + h}` +
+    `H${x + r}A${r} ${r} 0 0 1 ${x} ${y + h - r}V${y + r}A${r} ${r} 0 0 1 ${x + r} ${y}Z`;
+  return `path(evenodd, "M0 0H${width}V${height}H0Z${hole}")`;
 }
 
 /** Follows the target's box on screen while the overlay is shown (layout changes, resizes, scrolls). */
@@ -52,10 +84,18 @@ function useTargetBox(wrapper: RefObject<HTMLSpanElement | null>, active: boolea
     }
     let frame = 0;
     const measure = () => {
-      const element = wrapper.current?.firstElementChild ?? wrapper.current;
+      const element = targetOf(wrapper);
       if (element) {
         const rect = element.getBoundingClientRect();
-        const next = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+        const screen = element.ownerDocument.documentElement;
+        const next = {
+          left: rect.left,
+          top: rect.top,
+          width: rect.width,
+          height: rect.height,
+          screenWidth: screen.clientWidth || window.innerWidth,
+          screenHeight: screen.clientHeight || window.innerHeight,
+        };
         setBox((previous) => (sameBox(previous, next) ? previous : next));
       }
       if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(measure);
@@ -70,11 +110,21 @@ function useTargetBox(wrapper: RefObject<HTMLSpanElement | null>, active: boolea
 
 /**
  * A control with its tutorial overlay. While `FeatureDiscovery` shows this overlay's feature id, the
- * screen is dimmed, the control is ringed by a highlight circle holding `tapTarget`, and the title and
- * description stand above or below it; tapping the circle completes the overlay.
+ * screen is dimmed, the control is ringed by a highlight that stays whole on the screen (`ringAround`),
+ * and the title and description stand above or below it; tapping the ring (or, with
+ * `targetInteractive`, the control inside it) completes the overlay.
  */
 export function FeatureOverlay(props: FeatureOverlayProps) {
-  const { featureId, title, description, tapTarget, contentLocation = 'below', dismissOnOutsideTap = false, children } = props;
+  const {
+    featureId,
+    title,
+    description,
+    tapTarget,
+    contentLocation = 'below',
+    dismissOnOutsideTap = false,
+    targetInteractive = false,
+    children,
+  } = props;
   const discovery = useModel(FeatureDiscovery);
   const handlers = useRef(props);
   handlers.current = props;
@@ -101,25 +151,34 @@ export function FeatureOverlay(props: FeatureOverlayProps) {
     return () => window.removeEventListener('keydown', onKey);
   }, [active, dismissOnOutsideTap, discovery, featureId]);
 
-  const circle = useMemo(() => {
-    if (!box) return undefined;
-    const diameter = Math.max(box.width, box.height) + 2 * TARGET_MARGIN;
-    return { left: box.left + box.width / 2 - diameter / 2, top: box.top + box.height / 2 - diameter / 2, diameter };
-  }, [box]);
+  // A press on the live control completes the overlay; the press itself goes on to the control.
+  useEffect(() => {
+    const target = active && targetInteractive ? targetOf(wrapper) : null;
+    if (!target) return undefined;
+    const onPress = () => void discovery.complete(featureId);
+    target.addEventListener('pointerdown', onPress, true);
+    target.addEventListener('click', onPress, true);
+    return () => {
+      target.removeEventListener('pointerdown', onPress, true);
+      target.removeEventListener('click', onPress, true);
+    };
+  }, [active, targetInteractive, discovery, featureId]);
+
+  const ring = useMemo(() => box && ringAround(box, { width: box.screenWidth, height: box.screenHeight }), [box]);
   const anchor = useMemo(
-    () =>
-      circle && {
-        getBoundingClientRect: () => new DOMRect(circle.left, circle.top, circle.diameter, circle.diameter),
-      },
-    [circle],
+    () => ring && { getBoundingClientRect: () => new DOMRect(ring.left, ring.top, ring.width, ring.height) },
+    [ring],
   );
+  // The ring's place is measured on screen: as an inline style, a right-to-left style cache does not
+  // mirror it to the other side.
+  const ringStyle = ring && { left: ring.left, top: ring.top, width: ring.width, height: ring.height, borderRadius: ring.radius };
 
   return (
     <>
       <span ref={wrapper} style={{ display: 'contents' }}>
         {children}
       </span>
-      {active && circle && anchor ? (
+      {active && ring && ringStyle && anchor && box ? (
         <>
           <Backdrop
             open
@@ -127,27 +186,39 @@ export function FeatureOverlay(props: FeatureOverlayProps) {
             onClick={() => {
               if (dismissOnOutsideTap) void discovery.dismiss(featureId);
             }}
+            style={targetInteractive ? { clipPath: outside(ring, box.screenWidth, box.screenHeight) } : undefined}
             sx={{ zIndex: (theme) => theme.zIndex.modal + 1, bgcolor: 'rgba(0, 0, 0, 0.72)' }}
           />
-          <ButtonBase
-            aria-label={title}
-            onClick={() => void discovery.complete(featureId)}
-            // The circle's place is measured on screen: as an inline style, a right-to-left style
-            // cache does not mirror it to the other side.
-            style={{ left: circle.left, top: circle.top }}
-            sx={{
-              position: 'fixed',
-              width: circle.diameter,
-              height: circle.diameter,
-              borderRadius: '50%',
-              bgcolor: HIGHLIGHT_COLOUR,
-              color: '#000',
-              zIndex: (theme) => theme.zIndex.modal + 2,
-              boxShadow: '0 0 0 6px rgba(255, 255, 255, 0.35)',
-            }}
-          >
-            {tapTarget}
-          </ButtonBase>
+          {targetInteractive ? (
+            <Box
+              data-feature-ring={featureId}
+              style={ringStyle}
+              sx={{
+                position: 'fixed',
+                boxSizing: 'border-box',
+                border: `3px solid ${HIGHLIGHT_COLOUR}`,
+                boxShadow: HALO,
+                pointerEvents: 'none',
+                zIndex: (theme) => theme.zIndex.modal + 2,
+              }}
+            />
+          ) : (
+            <ButtonBase
+              aria-label={title}
+              data-feature-ring={featureId}
+              onClick={() => void discovery.complete(featureId)}
+              style={ringStyle}
+              sx={{
+                position: 'fixed',
+                bgcolor: HIGHLIGHT_COLOUR,
+                color: '#000',
+                zIndex: (theme) => theme.zIndex.modal + 2,
+                boxShadow: HALO,
+              }}
+            >
+              {tapTarget}
+            </ButtonBase>
+          )}
           <Popper
             open
             anchorEl={anchor}

@@ -110,6 +110,30 @@ describe('syncBrowserHistory', () => {
     expect(history.index).toBe(1);
   });
 
+  it('gives a popup an entry of its own that back closes, and keeps it while a dialog stands over it', async () => {
+    const { navigator, history } = setUp();
+    const popup = route('popup');
+    void navigator.push(popup);
+    expect(history.entries).toEqual([{ t3dPageDepth: 0 }, { t3dPageDepth: 1 }]);
+    const dialog = route('dialog');
+    void navigator.push(dialog);
+    history.back();
+    await settle();
+    expect(navigator.routes).toEqual([popup, dialog]);
+
+    navigator.removeRoute(dialog);
+    history.back();
+    await settle();
+    expect(navigator.routes).toEqual([]);
+    expect(history.index).toBe(0);
+
+    // Closed by the program, it takes its entry away: the next back leaves from the home entry.
+    void navigator.push(route('popup'));
+    navigator.pop();
+    await settle();
+    expect(history.index).toBe(0);
+  });
+
   it('waits for a guard that asks a question, ignoring further presses meanwhile', async () => {
     const { navigator, history } = setUp();
     const page = route();

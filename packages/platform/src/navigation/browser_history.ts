@@ -1,4 +1,4 @@
-import type { Navigator } from './navigator.ts';
+import type { Navigator, Route } from './navigator.ts';
 
 /** The part of `window.history` and `window` that the back button needs; tests give a fake. */
 export interface HistoryPort {
@@ -33,15 +33,19 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
 }
 
+/** Routes that the back button closes, each with a history entry of its own: pages and popups. */
+const closesOnBack = (route: Route): boolean => route.kind !== 'dialog';
+
 function pageCount(navigator: Navigator): number {
-  return navigator.routes.filter((route) => route.kind === 'page').length;
+  return navigator.routes.filter(closesOnBack).length;
 }
 
 /**
- * Ties the browser's back button to the navigator: one history entry per page on the stack, above the
- * entry of the home page. Back with a page on top is a guarded pop (`maybePop`); when the guard refuses,
- * or a dialog is on top (dialogs close only by the program or their own buttons), the entry is pushed
- * back. Pages closed by the program take their entries with them. Returns the removal.
+ * Ties the browser's back button to the navigator: one history entry per page or popup on the stack,
+ * above the entry of the home page. Back with a page or a popup on top is a guarded pop (`maybePop`);
+ * when the guard refuses, or a dialog is on top (dialogs close only by the program or their own
+ * buttons), the entry is pushed back. Routes closed by the program take their entries with them.
+ * Returns the removal.
  */
 export function syncBrowserHistory(navigator: Navigator, history: HistoryPort): () => void {
   // The depth of the entry the browser shows now, as far as this side knows.
@@ -79,7 +83,7 @@ export function syncBrowserHistory(navigator: Navigator, history: HistoryPort): 
     const wentBack = target < depth;
     depth = target;
     const top = navigator.topRoute;
-    if (!wentBack || guarding || top === undefined || top.kind !== 'page') {
+    if (!wentBack || guarding || top === undefined || !closesOnBack(top)) {
       sync();
       return;
     }

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 
-/** Pages fill the screen and hide what is below them; dialogs show over the page below. */
-export type RouteKind = 'page' | 'dialog';
+/**
+ * Pages fill the screen and hide what is below them; dialogs show over the page below and close only by
+ * the program or their own buttons; popups (a side drawer, a menu) show over the page like dialogs, but
+ * the back button closes them, as it closes a page.
+ */
+export type RouteKind = 'page' | 'dialog' | 'popup';
 
 /** Decides whether a guarded pop may close its route. */
 export type PopGuard = () => boolean | Promise<boolean>;

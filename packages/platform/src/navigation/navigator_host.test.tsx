@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, Route } from './navigator.ts';
-import { NavigatorHost, useNavigator, usePopGuard } from './navigator_host.ts';
+import { NavigatorHost, useNavigator, usePopGuard, usePopupEntry } from './navigator_host.ts';
 
 afterEach(cleanup);
 
@@ -88,5 +88,40 @@ describe('NavigatorHost', () => {
     expect(page.isActive).toBe(false);
     expect(screen.getByText('home')).toBeTruthy();
     expect(window.history.length).toBe(length);
+  });
+
+  it('keeps a layer drawn by a component open until back, the program or the component closes it', async () => {
+    const navigator = new Navigator();
+    function WithLayer() {
+      const layer = usePopupEntry();
+      return (
+        <>
+          <button onClick={layer.show}>open</button>
+          {layer.isOpen ? <button onClick={layer.dismiss}>close layer</button> : null}
+        </>
+      );
+    }
+    render(<NavigatorHost navigator={navigator} home={<WithLayer />} />);
+    const back = () =>
+      act(async () => {
+        window.history.back();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+
+    fireEvent.click(screen.getByText('open'));
+    fireEvent.click(screen.getByText('open'));
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['popup']);
+    await back();
+    expect(screen.queryByText('close layer')).toBeNull();
+    expect(navigator.routes).toEqual([]);
+
+    fireEvent.click(screen.getByText('open'));
+    fireEvent.click(screen.getByText('close layer'));
+    expect(screen.queryByText('close layer')).toBeNull();
+    expect(navigator.routes).toEqual([]);
+
+    fireEvent.click(screen.getByText('open'));
+    act(() => void navigator.pop());
+    expect(screen.queryByText('close layer')).toBeNull();
   });
 });

@@ -4,6 +4,8 @@ import {
   Fragment,
   useContext,
   useEffect,
+  useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -11,7 +13,7 @@ import {
 } from 'react';
 import { syncBrowserHistory, windowHistory, type HistoryPort } from './browser_history.ts';
 import { ContentErrorBoundary } from './content_error_boundary.ts';
-import { Navigator, type PopGuard, type Route } from './navigator.ts';
+import { Navigator, Route, type PopGuard } from './navigator.ts';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -38,6 +40,52 @@ export function usePopGuard(guard: PopGuard | undefined): void {
       if (route.popGuard === guard) route.setPopGuard(undefined);
     };
   }, [route, guard]);
+}
+
+/** A layer over the page that the back button closes (`usePopupEntry`). */
+export interface PopupEntry {
+  readonly isOpen: boolean;
+  /** Gives the layer its history entry; nothing when it is open already. */
+  show(): void;
+  /** Closes the layer and takes its entry away; nothing when it is closed. */
+  dismiss(): void;
+}
+
+/**
+ * A layer drawn by the calling component (a side drawer, a menu) that the back button closes: while it
+ * is open, a popup route without content of its own stands on the stack for it, so it has a history
+ * entry. `isOpen` follows that route, whether the component, the program or the back button closes it.
+ */
+export function usePopupEntry(): PopupEntry {
+  const navigator = useNavigator();
+  const [route, setRoute] = useState<Route | undefined>();
+  const current = useRef<Route | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (current.current) navigator.removeRoute(current.current);
+    },
+    [navigator],
+  );
+  return useMemo(
+    () => ({
+      isOpen: route !== undefined,
+      show: () => {
+        if (current.current) return;
+        const entry = new Route({ kind: 'popup', builder: () => null });
+        entry.onClosed(() => {
+          if (current.current === entry) current.current = undefined;
+          setRoute((shown) => (shown === entry ? undefined : shown));
+        });
+        current.current = entry;
+        setRoute(entry);
+        void navigator.push(entry);
+      },
+      dismiss: () => {
+        if (current.current) navigator.removeRoute(current.current);
+      },
+    }),
+    [navigator, route],
+  );
 }
 
 export interface NavigatorHostProps {
@@ -83,7 +131,7 @@ export function NavigatorHost({ navigator: given, home, history }: NavigatorHost
   });
   const children: ReactElement[] = [hidden(createElement(ContentErrorBoundary, null, home), topPage >= 0, 0)];
   routes.forEach((route, index) => {
-    if (route.kind === 'dialog' && index < topPage) return;
+    if (route.kind !== 'page' && index < topPage) return;
     const content = createElement(ContentErrorBoundary, null, createElement(RouteView, { route }));
     children.push(route.kind === 'page' ? hidden(content, index < topPage, route.id) : createElement(Fragment, { key: route.id }, content));
   });

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -94,7 +95,10 @@ export interface SwitchSettingsTileProps {
   readonly defaultValue: boolean;
 }
 
-/** A boolean preference; a tap anywhere on the tile toggles it. */
+/**
+ * A boolean preference; a tap anywhere on the tile toggles it. The switch stands in the row beside the
+ * texts, not over them, so a long subtitle wraps before it and every switch lines up at the end.
+ */
 export function SwitchSettingsTile({ settingKey, title, subtitle, defaultValue }: SwitchSettingsTileProps) {
   const store = useStore();
   const entry = useEntry(store, settingKey);
@@ -104,19 +108,17 @@ export function SwitchSettingsTile({ settingKey, title, subtitle, defaultValue }
     void store.setBool(settingKey, !checked);
   };
   return (
-    <ListItem
-      disablePadding
-      secondaryAction={
-        <Switch edge="end" checked={checked} onChange={toggle} slotProps={{ input: { 'aria-labelledby': titleId } }} />
-      }
-    >
-      <ListItemButton onClick={toggle} sx={{ pr: 9 }}>
+    <ListItem disablePadding sx={{ alignItems: 'stretch' }}>
+      <ListItemButton onClick={toggle} sx={{ flex: 1, minWidth: 0 }}>
         <ListItemText
           primary={title}
           secondary={subtitle}
           slotProps={{ primary: { id: titleId }, secondary: { sx: { whiteSpace: 'pre-line' } } }}
         />
       </ListItemButton>
+      <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', pl: 1, pr: 2 }}>
+        <Switch edge="end" checked={checked} onChange={toggle} slotProps={{ input: { 'aria-labelledby': titleId } }} />
+      </Box>
     </ListItem>
   );
 }

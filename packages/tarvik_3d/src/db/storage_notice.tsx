@@ -17,6 +17,19 @@ export function storageNoticeText(status: ConnectionStatus): string | null {
   }
 }
 
+/**
+ * Whether the database can take a statement now. While another tab holds it, a statement would wait and
+ * run only once that tab closes, so an action started meanwhile would come back late and by surprise.
+ */
+export function isStorageUsable(status: ConnectionStatus): boolean {
+  return status.kind !== 'openElsewhere' && status.kind !== 'unavailable' && status.kind !== 'failed';
+}
+
+/** `isStorageUsable` of the notifier's status, followed as it changes. */
+export function useStorageUsable(notifier: ConnectionStatusNotifier): boolean {
+  return isStorageUsable(useStatus(notifier));
+}
+
 function useStatus(notifier: ConnectionStatusNotifier): ConnectionStatus {
   return useSyncExternalStore(
     (onChange) => {

@@ -4,6 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import { resetMessageRuntimeForTesting } from '@t3d/platform/intl/message_runtime';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+// The probe reads a text of the screens beyond the home page, which come with this module.
+import './english_texts.ts';
 import { LocalizationProvider, useTextDirection, useVexo3dLocalizations } from './localization_provider.tsx';
 
 function Probe() {

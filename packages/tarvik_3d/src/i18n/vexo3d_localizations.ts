@@ -6,12 +6,14 @@ import { message, setDefaultLocale } from '@t3d/platform/intl/message_runtime';
 import { Preferences } from '../base/preferences.ts';
 import type { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
 import { initializeMessages } from '../initialize_i18n/messages_all.ts';
-import { englishTexts, type EnglishMessageKey } from './english_texts.ts';
+import { englishHomeTexts } from './english_home_texts.ts';
+import { englishText } from './english_text_registry.ts';
+import type { EnglishMessageKey, LaterTextKey } from './english_texts.ts';
 import { COMMAND_STATUS_LABEL_KEYS, ROOM_TYPE_LABEL_KEYS, USER_ACTION_DESC_KEYS } from './label_keys.ts';
 
 /** The text of `key` under `locale` (the runtime's default locale when not given), else its English text. */
 export function text(key: EnglishMessageKey, locale?: string): string {
-  return message(englishTexts[key], locale === undefined ? { name: key } : { name: key, locale });
+  return message(englishText(key), locale === undefined ? { name: key } : { name: key, locale });
 }
 
 /**
@@ -23,60 +25,6 @@ function catalogNameOf(locale: Locale): string {
   return locale.countryCode === '' ? language : `${language}_${locale.countryCode}`;
 }
 
-/** The message keys that the screens read: each is a text property of `Vexo3dLocalizations`. */
-export const TEXT_KEYS = [
-  'add', 'addFirstRoom', 'addNewRoom', 'arcoreAskInstall', 'arcoreAskUpgrade', 'arcoreAvailabilityCheckError',
-  'arcoreError', 'arcoreInstallDeclined', 'arcoreNotSupported', 'arcoreTrackingLost',
-  'arcoreTrackingLostExcessiveMotion', 'arcoreTrackingLostInsufficientFeatures',
-  'arcoreTrackingLostInsufficientLight', 'arcoreTrackingLostNoCamera', 'arcoreUpgradeOskel3d', 'areYouSure',
-  'askForFeedback', 'askIfTutorialNeeded', 'cameraNotAvailable', 'canGoToNextStep', 'cancel',
-  'ceilingSurfaceTag', 'chooseActionOpenPlan2dPdfFile', 'chooseActionOpenPlan3dObjFile', 'close',
-  'cornersWithRightAngleOnly', 'cornersWithRightAngleOnlyWarning', 'createModelLabel', 'defaultResidenceName',
-  'dialogRoomType', 'dialogWallNumberTitle', 'distanceUnit', 'doorSurfaceTag', 'explainCameraPermissionMsg',
-  'export2DPlanAsPDF', 'export3DPlanAsOBJ', 'exportResidenceData', 'feedbackEmailSubject', 'flatCeiling',
-  'foot', 'groundSurfaceTag', 'instructions', 'launchAbout', 'launchResidence', 'launchSettings', 'loading',
-  'meter', 'next', 'ok', 'openARView', 'openUrlError', 'openglErrorOccured', 'pointTooFarFromRectangularGrid',
-  'prefDescriptionAnalyticsCollection', 'prefDescriptionCaptureHelpTooltips', 'prefDescriptionCrashlytics',
-  'prefDescriptionPerformanceCollection', 'prefDescriptionStandardOnlineTutorial', 'prefHeaderPrivacy',
-  'prefHeaderUserInterface', 'prefTitleAnalyticsCollection', 'prefTitleCaptureHelpTooltips',
-  'prefTitleCrashlytics', 'prefTitlePerformanceCollection', 'prefTitleStandardOnlineTutorial', 'privacyPolicy',
-  'programError', 'promptStartFirstModel', 'promptStartFirstModelDescription', 'quitWithoutSaving',
-  'rateApplication', 'residenceDeletionDesc', 'residenceInfo', 'roomCornerCreate',
-  'roomModelContainsUnsavedChanges', 'roomModelNotLoaded', 'roomModelNotSaved', 'roomModelSaveStarted',
-  'roomScanAdvice1', 'roomScanAdvice2', 'roomScanAdvice3', 'roomScanAdvice4', 'roomScanAdvice5',
-  'roomScanAdvice6', 'roomScanAdvice7', 'roomTypeArchiveRoom', 'roomTypeBalcony', 'roomTypeBathroom',
-  'roomTypeBedroom', 'roomTypeBoilerRoom', 'roomTypeCafeteria', 'roomTypeCellar', 'roomTypeCloset',
-  'roomTypeDeck', 'roomTypeDiningRoom', 'roomTypeGarage', 'roomTypeHall', 'roomTypeKitchen', 'roomTypeLab',
-  'roomTypeLaundryRoom', 'roomTypeLivingRoom', 'roomTypeLounge', 'roomTypeMeetingRoom', 'roomTypeNone',
-  'roomTypeOffice', 'roomTypeOpenSpace', 'roomTypeOther', 'roomTypePatio', 'roomTypePorch',
-  'roomTypeReception', 'roomTypeRestroom', 'roomTypeServerRoom', 'roomTypeStorage', 'roomTypeTag',
-  'roomTypeToilet', 'roomTypeVestibule', 'roomTypeWaitingRoom', 'roomTypeWorkshop', 'save',
-  'serviceUnavailable', 'shortNameFoot', 'shortNameMeter', 'shortNameYard', 'skipTutorial',
-  'step011InstructionRoomSpaceDiscovery', 'step011RoomSpaceDiscovery', 'step021FloorPlanCreation',
-  'step021InstructionFloorPlanCreation', 'step022FloorPlanCreation', 'step022InstructionFloorPlanCreation',
-  'step031InstructionMovePoint', 'step031MovePoint', 'step032InstructionMoveSegment', 'step032MoveSegment',
-  'step033InstructionMoveVerticalSegment', 'step033MoveVerticalSegment',
-  'step041InstructionMoveHandlePosition', 'step041MoveHandlePosition', 'step042InstructionTransformModel',
-  'step042TransformModel', 'step051InstructionMoveCeilingPoint', 'step051MoveCeilingPoint', 'step061AddDoor',
-  'step061InstructionAddDoor', 'step062AddDoor', 'step062InstructionAddDoor', 'step063AddDoor',
-  'step063InstructionAddDoor', 'step063UseTheDoorIconDuringTutorial', 'step064AddDoor',
-  'step064InstructionAddDoor', 'step071InstructionTransparency', 'step071Transparency',
-  'step072InstructionTransparency', 'step072Transparency', 'step081InstructionPaintPanel', 'step081PaintPanel',
-  'step082InstructionUsePaintPanel', 'step082UsePaintPanel', 'step091InstructionUndo', 'step091Undo',
-  'step092InstructionUndo', 'step092Undo', 'step093InstructionRedo', 'step093Redo', 'step094InstructionRedo',
-  'step094Redo', 'step101InstructionSave', 'step101Save', 'tutorial', 'userActionAddCeilingFlatDesc',
-  'userActionAddCeilingInclinedDesc', 'userActionAddCeilingSlopeChangeDesc',
-  'userActionAddCeilingTriangleDesc', 'userActionAddDoorDesc', 'userActionAddDormerRectangularDesc',
-  'userActionAddRoomDesc', 'userActionAddWindowDesc', 'userActionDeleteDesc', 'userActionHideShowInfoDess',
-  'userActionHideShowMeasuresDesc', 'userActionHideShowMoveHandleDesc', 'userActionOpenColorFanDesc',
-  'userActionOpenTexturePanelDesc', 'userActionRedoDesc', 'userActionUndoDesc', 'viewModelLabel', 'volumeTag',
-  'wallSurfaceTag', 'warning', 'warningExclusiveCommandIsActive', 'warningNoGroundIntersection',
-  'warningNoSelectedRoom', 'warningNotTheExpectedSelectionForCommand', 'warningPointCannotClosePerimeter',
-  'warningRoomBoundaryNotClosed', 'warningWallTransparent', 'windowSurfaceTag', 'yard',
-] as const satisfies readonly EnglishMessageKey[];
-
-export type TextKey = (typeof TEXT_KEYS)[number];
-
 let _current: Vexo3dLocalizations | undefined;
 
 /**
@@ -85,11 +33,11 @@ let _current: Vexo3dLocalizations | undefined;
  * key's English text where no catalog answers. In components prefer `useVexo3dLocalizations()`; code
  * outside React uses `Vexo3dLocalizations.of()`.
  */
-// The text properties are defined from `TEXT_KEYS` below the class, as getters of its prototype.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- see the loop after the class
+// The text properties are getters of its prototype, defined with their texts (`defineTextGetters`).
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- see `defineTextGetters`
 export interface Vexo3dLocalizations extends Readonly<Record<TextKey, string>> {}
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the loop after the class
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see `defineTextGetters`
 export class Vexo3dLocalizations {
   /** The object loaded for the application's locale; before any load, one that gives the English texts. */
   static of(): Vexo3dLocalizations {
@@ -132,7 +80,14 @@ export class Vexo3dLocalizations {
   }
 }
 
-// One getter per key: each text is looked up when it is read, in the catalog of the default locale.
-for (const key of TEXT_KEYS) {
-  Object.defineProperty(Vexo3dLocalizations.prototype, key, { get: () => text(key), enumerable: false, configurable: true });
+/** The keys that the screens read, each a text property of `Vexo3dLocalizations`. */
+export type TextKey = keyof typeof englishHomeTexts | LaterTextKey;
+
+/** One getter per key: each text is looked up when it is read, in the catalog of the default locale. */
+export function defineTextGetters(keys: readonly TextKey[]): void {
+  for (const key of keys) {
+    Object.defineProperty(Vexo3dLocalizations.prototype, key, { get: () => text(key), enumerable: false, configurable: true });
+  }
 }
+
+defineTextGetters(Object.keys(englishHomeTexts) as TextKey[]);

@@ -1,4 +1,5 @@
 import type { RoomType } from '@t3d/arcore_vexo3d_plugin/base/room_type';
+import './english_texts.ts';
 import { ROOM_TYPE_LABEL_KEYS } from './label_keys.ts';
 import { text } from './vexo3d_localizations.ts';
 

@@ -15,7 +15,10 @@ export function allEnglishKeysLess(missing: readonly string[] = ENGLISH_ONLY_KEY
   return inEnglishOrder((key) => !missing.includes(key));
 }
 
-/** The 200 keys the system looks up (the screens' keys and `no3DModelYet`) but `missing`, in the catalog's order. */
+/**
+ * The 201 keys the system looks up (the screens' keys and `no3DModelYet`) but `missing`, in the catalog's
+ * order; by default those of `ENGLISH_ONLY_KEYS`.
+ */
 export function lookedUpKeysLess(missing: readonly string[] = ENGLISH_ONLY_KEYS): string[] {
   const lookedUp = new Set([...KEYS_READ, 'no3DModelYet']);
   return inEnglishOrder((key) => lookedUp.has(key) && !missing.includes(key));

@@ -3,8 +3,9 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, type PointerEvent, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
+import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
-import { ADD_STRUCTURE_PANEL_BOTTOM, ADD_STRUCTURE_PANEL_RIGHT, addStructurePanelSize } from './add_structure_panel_layout.ts';
+import { ADD_STRUCTURE_PANEL_RIGHT, SCROLL_STRIP_HEIGHT, addStructurePanelBottom, addStructurePanelSize } from './add_structure_panel_layout.ts';
 import { animateScroll } from './animate_scroll.ts';
 import type { StructureDrag } from './structure_drag.ts';
 import type { DraggedStructure } from './structure_drag_feedback.tsx';
@@ -12,7 +13,7 @@ import { TarvikIcon, TarvikIcons, type TarvikIconGlyph } from './tarvik_icons.ts
 import { useWindowSize } from './use_window_size.ts';
 
 const ICON_SIZE = 36;
-const STRIP_HEIGHT = 20;
+const STRIP_HEIGHT = SCROLL_STRIP_HEIGHT;
 const SCROLL_MS = 500;
 
 type PanelEntry =
@@ -100,7 +101,7 @@ function ScrollStrip({ label, direction, onClick }: { label: string; direction: 
 
 /**
  * The add-structure panel: a black column of the eight glyphs between two scroll strips, 20 from the
- * right edge and 200 from the bottom. A tap adds a room or starts a ceiling face; a long press drags a
+ * right edge and 200 from the bottom, or higher where the floating button would lie over it. A tap adds a room or starts a ceiling face; a long press drags a
  * door, a window, a slope change or a dormer onto the camera image.
  */
 export function AddStructurePanel(props: AddStructurePanelProps): ReactElement {
@@ -142,7 +143,7 @@ export function AddStructurePanel(props: AddStructurePanelProps): ReactElement {
       style={{
         position: 'absolute',
         right: ADD_STRUCTURE_PANEL_RIGHT,
-        bottom: ADD_STRUCTURE_PANEL_BOTTOM,
+        bottom: addStructurePanelBottom(screen.height),
         width: size.width,
         height: size.height,
         background: '#000',

@@ -1,7 +1,9 @@
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import { DateFormat } from '@t3d/platform/intl/date_format';
 import { getPackageInfo } from '@t3d/platform/package_info';
+import { pageLeftWithin } from '@t3d/platform/url_launcher';
 import { Preferences } from '../base/preferences.ts';
+import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { links } from '../util/links.ts';
 import { UrlUtil, type LinkContext } from '../util/url_util.ts';
@@ -28,7 +30,27 @@ export function feedbackMailUrl(address: string, subject: string, body: string):
   return `mailto:${address}?subject=${subject}&body=${body}`;
 }
 
-/** The drawer's feedback entry: reports it, composes the mail and hands it to the mail application. */
+/** How long a mail application has to take the page's place before the address is shown instead. */
+export const MAIL_APPLICATION_WAIT_MS = 1500;
+
+let _addressShown = false;
+
+/**
+ * When no mail application took the mail (the page kept its focus), the address in a dialog, so that
+ * the user can write from wherever they write mail. One such dialog at a time.
+ */
+async function showAddressUnlessMailOpened(context: LinkContext, localizations: Vexo3dLocalizations, address: string, left: Promise<boolean>) {
+  if ((await left) || _addressShown) return;
+  _addressShown = true;
+  const { DialogManager } = await import('../base/dialog_manager.tsx');
+  await DialogManager.showCustomDialog(context.navigator, localizations.askForFeedback, address, undefined, undefined, localizations.ok, (close) => close());
+  _addressShown = false;
+}
+
+/**
+ * The drawer's feedback entry: reports it, composes the mail and hands it to the mail application.
+ * A browser cannot tell whether one took it: when none seems to have, the address is shown.
+ */
 export async function sendFeedbackMail(context: LinkContext, localizations: Vexo3dLocalizations): Promise<void> {
   void FirebaseAnalytics.instance.logEvent('kv_about_email');
   const info = await getPackageInfo();
@@ -40,5 +62,8 @@ export async function sendFeedbackMail(context: LinkContext, localizations: Vexo
     firstLaunchDate: preferences.firstLaunchDate ?? Date.now(),
     launchCount: preferences.launchCount ?? 0,
   });
-  await UrlUtil.launchURL(context, localizations, feedbackMailUrl(links.supportEmail, localizations.feedbackEmailSubject, body));
+  const left = pageLeftWithin(MAIL_APPLICATION_WAIT_MS);
+  if (await UrlUtil.launchURL(context, localizations, feedbackMailUrl(links.supportEmail, localizations.feedbackEmailSubject, body))) {
+    void showAddressUnlessMailOpened(context, localizations, links.supportEmail, left);
+  }
 }

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { records } from '@t3d/platform/firebase/records';
 import { Navigator } from '@t3d/platform/navigation/navigator';
 import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
@@ -13,6 +13,7 @@ import { FakeUrlLauncher, setUrlLauncher } from '@t3d/platform/url_launcher';
 import { resetServices, settle } from '../db/test_support/test_database.ts';
 import { links } from '../util/links.ts';
 import { AboutScreen } from './about_screen.tsx';
+import { MAIL_APPLICATION_WAIT_MS } from './feedback_mail.ts';
 import { NavDrawer } from './nav_drawer.tsx';
 
 let navigator: Navigator;
@@ -82,6 +83,33 @@ describe('the drawer', () => {
     expect(launcher.launched[0]).toMatch(
       new RegExp(`^mailto:${links.supportEmail}\\?subject=My feedback about this app&body=Tarvik%203D%20\\(1\\.2\\.3-45\\)%0D%0A\\d{14}-0%0D%0A$`),
     );
+  });
+
+  it.each([
+    ['no mail application takes the mail', () => {}, true],
+    ['a mail application takes the page\'s place', () => window.dispatchEvent(new Event('blur')), false],
+  ])('shows the address to write to when %s, and not otherwise', async (_case, leave, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Give us your feedback' }));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(launcher.launched).toHaveLength(1);
+      leave();
+      await act(() => vi.advanceTimersByTimeAsync(MAIL_APPLICATION_WAIT_MS));
+    } finally {
+      vi.useRealTimers();
+    }
+    // The dialog's module comes first: time for it to have come.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    if (!shown) {
+      expect(screen.queryByRole('dialog', { name: 'Give us your feedback' })).toBeNull();
+      return;
+    }
+    const dialog = await screen.findByRole('dialog', { name: 'Give us your feedback' });
+    expect(within(dialog).getByText(links.supportEmail)).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('dialog', { name: 'Give us your feedback' })).toBeNull();
+    expect(closed).toBe(0);
   });
 
   it('without a mail application, warns with the whole address on its own line', async () => {

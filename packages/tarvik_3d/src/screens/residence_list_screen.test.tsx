@@ -57,6 +57,10 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
+function listContext() {
+  return createUiContext({ navigator, scope, localizations: Vexo3dLocalizations.of(), locale: new Locale('en'), direction: 'ltr' });
+}
+
 describe('the live list', () => {
   it('shows the spinner with "Loading data..." until the first value, and an empty list after an error', async () => {
     const list = new ScriptedList();
@@ -78,6 +82,44 @@ describe('the live list', () => {
     mount(holder);
     const rows = await screen.findAllByRole('button', { name: /Maison|Grange/ });
     expect(rows.map((row) => row.textContent)).toEqual(['Maison12,50m2', 'Grange']);
+  });
+
+  it('shows a residence without a name under the default name, greyed, never as a blank row', async () => {
+    const { database } = testDatabase();
+    const holder = new AppDatabaseSingleton(database);
+    await holder.insertResidence('Maison');
+    for (const name of ['', '   ']) await database.residenceDao.updateResidenceName(await holder.insertResidence('x'), name);
+    mount(holder);
+    const rows = await screen.findAllByRole('button', { name: /Maison|My dwelling/ });
+    expect(rows.map((row) => row.textContent)).toEqual(['Maison', 'My dwelling', 'My dwelling']);
+    const names = rows.map((row) => row.querySelector('p')!);
+    expect(getComputedStyle(names[0]).color).not.toBe(getComputedStyle(names[1]).color);
+  });
+});
+
+describe('while the database cannot be used', () => {
+  it.each(['openElsewhere', 'unavailable', 'failed'] as const)('(%s) the add button is disabled and an add adds nothing', async (kind) => {
+    const { database } = testDatabase();
+    const holder = new AppDatabaseSingleton(database);
+    mount(holder);
+    const add = screen.getByRole('button', { name: 'Add' }) as HTMLButtonElement;
+    expect(add.disabled).toBe(false);
+    act(() => database.status.set(kind === 'openElsewhere' ? { kind } : { kind, message: 'no storage' }));
+    expect(add.disabled).toBe(true);
+    await act(() => new ResidenceListScreenViewModel().showAddResidenceDialog(listContext()));
+    expect(await database.residenceDao.countResidences()).toBe(0);
+    expect(navigator.routes).toEqual([]);
+    act(() => database.status.set({ kind: 'open' }));
+    expect(add.disabled).toBe(false);
+  });
+
+  it('a second tap while an add is under way adds nothing more', async () => {
+    const { database } = testDatabase();
+    mount(new AppDatabaseSingleton(database));
+    const viewModel = new ResidenceListScreenViewModel();
+    await act(() => Promise.all([viewModel.showAddResidenceDialog(listContext()), viewModel.showAddResidenceDialog(listContext())]));
+    expect(await database.residenceDao.countResidences()).toBe(1);
+    expect(navigator.routes).toHaveLength(1);
   });
 });
 

@@ -9,6 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { systemClock } from '@t3d/platform/clock';
 import { FeatureDiscovery } from '@t3d/platform/feature_discovery/feature_discovery';
+import { usePopupEntry } from '@t3d/platform/navigation/navigator_host';
 import { ModelProvider, provided, useModel, useReadModel } from '@t3d/platform/provider/model_provider';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useAppContext } from '../base/app_context.ts';
@@ -17,10 +18,11 @@ import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
 import { Preferences } from '../base/preferences.ts';
 import type { ResidenceWithExtraInfo } from '../db/app_database.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
-import { StorageNotice } from '../db/storage_notice.tsx';
+import { StorageNotice, useStorageUsable } from '../db/storage_notice.tsx';
 import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ResidenceListScreenViewModel } from './residence_list_screen_view_model.tsx';
+import { hasResidenceName } from './residence_name.ts';
 
 const loadDrawer = () => import('./nav_drawer.tsx');
 const NavDrawer = lazy(async () => ({ default: (await loadDrawer()).NavDrawer }));
@@ -68,8 +70,14 @@ function useBuiltRowCount(total: number, sentinel: RefObject<HTMLElement | null>
   return typeof IntersectionObserver === 'undefined' ? total : Math.min(built, total);
 }
 
-function ResidenceRow({ item, onOpen }: { item: ResidenceWithExtraInfo; onOpen: (id: number) => void }) {
+function ResidenceRow({ item, unnamed, onOpen }: {
+  item: ResidenceWithExtraInfo;
+  /** Shown greyed in place of a name the residence does not have. */
+  unnamed: string;
+  onOpen: (id: number) => void;
+}) {
   const surface = item.inventory?.groundSurface;
+  const name = item.residence.name;
   return (
     <li data-residence-row="" style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' }}>
       <ListItemButton
@@ -77,8 +85,11 @@ function ResidenceRow({ item, onOpen }: { item: ResidenceWithExtraInfo; onOpen: 
         sx={{ display: 'block', border: 1, borderColor: 'divider', borderRadius: 2, mx: 1.5, my: 1, px: 2, py: 1.5 }}
       >
         {/* Element timing lets a benchmark see when the first row is painted. */}
-        <Typography sx={{ fontSize: 20, overflowWrap: 'anywhere' }} {...{ elementtiming: 'residence-row' }}>
-          {item.residence.name ?? ''}
+        <Typography
+          sx={{ fontSize: 20, overflowWrap: 'anywhere', color: hasResidenceName(name) ? undefined : 'text.disabled' }}
+          {...{ elementtiming: 'residence-row' }}
+        >
+          {hasResidenceName(name) ? name : unnamed}
         </Typography>
         {surface === null || surface === undefined ? null : (
           <Typography align="right" sx={{ fontSize: 15, color: 'text.secondary' }}>
@@ -109,7 +120,7 @@ function ResidenceList({ rows, localizations, onOpen }: {
     <>
       <List aria-label={localizations.launchResidence} sx={{ pb: 11, maxWidth: 720, mx: 'auto' }}>
         {rows.slice(0, built).map((item) => (
-          <ResidenceRow key={item.residence.id} item={item} onOpen={onOpen} />
+          <ResidenceRow key={item.residence.id} item={item} unnamed={localizations.defaultResidenceName} onOpen={onOpen} />
         ))}
       </List>
       {built < rows.length ? <div ref={sentinel} style={{ height: 1 }} /> : null}
@@ -156,7 +167,7 @@ function useFirstResidencePrompt(): boolean {
   return prompt;
 }
 
-function AddButton({ onAdd }: { onAdd: () => void }) {
+function AddButton({ onAdd, disabled }: { onAdd: () => void; disabled: boolean }) {
   const localizations = useVexo3dLocalizations();
   const discovery = useReadModel(FeatureDiscovery);
   const prompt = useFirstResidencePrompt();
@@ -171,6 +182,7 @@ function AddButton({ onAdd }: { onAdd: () => void }) {
     <Fab
       color="secondary"
       aria-label={localizations.add}
+      disabled={disabled}
       onClick={add}
       sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
     >
@@ -200,8 +212,11 @@ function ResidenceListPage() {
   const { localizations } = context;
   const holder = useModel(AppDatabaseSingleton);
   const viewModel = useReadModel(ResidenceListScreenViewModel);
-  const [drawer, setDrawer] = useState<'unused' | 'open' | 'closed'>('unused');
+  // The drawer has a history entry of its own while it is open, so the back button closes it.
+  const drawer = usePopupEntry();
+  const [drawerUsed, setDrawerUsed] = useState(false);
   const rows = useLiveResidences(holder);
+  const storageUsable = useStorageUsable(holder.status);
   const open = useCallback((id: number) => void viewModel.openResidenceScreen(context, id), [viewModel, context]);
   const add = useCallback(() => void viewModel.showAddResidenceDialog(context), [viewModel, context]);
 
@@ -216,7 +231,10 @@ function ResidenceListPage() {
               color="inherit"
               aria-label="Menu"
               onPointerDown={() => void loadDrawer()}
-              onClick={() => setDrawer('open')}
+              onClick={() => {
+                setDrawerUsed(true);
+                drawer.show();
+              }}
             >
               <MenuIcon />
             </IconButton>
@@ -226,12 +244,12 @@ function ResidenceListPage() {
     >
       <StorageNotice notifier={holder.status} />
       <ResidenceList rows={rows} localizations={localizations} onOpen={open} />
-      <AddButton onAdd={add} />
-      {drawer === 'unused' ? null : (
+      <AddButton onAdd={add} disabled={!storageUsable} />
+      {drawerUsed ? (
         <Suspense fallback={null}>
-          <NavDrawer open={drawer === 'open'} onClose={() => setDrawer('closed')} />
+          <NavDrawer open={drawer.isOpen} onClose={drawer.dismiss} />
         </Suspense>
-      )}
+      ) : null}
     </PageScaffold>
   );
 }

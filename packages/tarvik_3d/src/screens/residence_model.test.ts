@@ -80,6 +80,23 @@ describe('opening and renaming', () => {
     expect((await database.buildingComponentInventoryDao.getInventoryForResidenceId(id))?.name).toBe('A');
   });
 
+  it('deletes the cached exports on a new name, which they carry, and keeps them for the same name', async () => {
+    await openNewResidence('A');
+    await cacheExports();
+    await model.updateResidenceName('A');
+    expect(await exportsCached()).toEqual([true, true]);
+    await model.updateResidenceName('B');
+    expect(await exportsCached()).toEqual([false, false]);
+  });
+
+  it('gives an export file asked for during a rename only once the rename has deleted it', async () => {
+    await openNewResidence('A');
+    await cacheExports();
+    const renamed = model.updateResidenceName('B');
+    expect(await exportsCached()).toEqual([false, false]);
+    await renamed;
+  });
+
   it.each([
     [null, ''],
     [0, '0,00 m2'],

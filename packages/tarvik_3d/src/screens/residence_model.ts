@@ -86,6 +86,8 @@ export class ResidenceModel extends ChangeNotifier {
 
   private readonly _holder: () => AppDatabaseSingleton;
   private readonly _temporaryDirectory: () => Promise<PlatformDirectory>;
+  /** The last rename, settled or not: the export files are looked up after it. */
+  private _renaming: Promise<unknown> = Promise.resolve();
 
   constructor(options: ResidenceModelOptions = {}) {
     super();
@@ -117,12 +119,23 @@ export class ResidenceModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Renames the open residence; the same name again neither re-reads nor notifies. */
-  async updateResidenceName(name: string): Promise<void> {
+  /**
+   * Renames the open residence; the same name again neither re-reads nor notifies. A new name deletes
+   * the cached export files before the re-read, since they carry the old name; an export file asked for
+   * meanwhile is given once they are gone.
+   */
+  updateResidenceName(name: string): Promise<void> {
+    const renamed = this._rename(name);
+    this._renaming = renamed.catch(() => undefined);
+    return renamed;
+  }
+
+  private async _rename(name: string): Promise<void> {
     const residence = this._openResidence();
     const dao = this._database.residenceDao;
     await dao.updateResidenceName(residence.id, name);
     if (residence.name === name) return;
+    if (this.inventory) await this._deleteInventoryFiles();
     const reread = await dao.getResidenceById(residence.id);
     if (!reread) return;
     this.residence = reread;
@@ -239,12 +252,14 @@ export class ResidenceModel extends ChangeNotifier {
   }
 
   /** The 2D-plan export file; its folder is created, the file itself neither created nor tested. */
-  getInventoryPlan2dPdfFile(): Promise<PlatformFile> {
+  async getInventoryPlan2dPdfFile(): Promise<PlatformFile> {
+    await this._renaming;
     return this._exportFile(ResidenceModel._kPdfDir, ResidenceModel._kPdfFilename2dPlanSuffix);
   }
 
   /** The 3D-model export file; its folder is created, the file itself neither created nor tested. */
-  getInventoryPlan3dObjFile(): Promise<PlatformFile> {
+  async getInventoryPlan3dObjFile(): Promise<PlatformFile> {
+    await this._renaming;
     return this._exportFile(ResidenceModel._kObjDir, ResidenceModel._kObjFilename3dPlanSuffix);
   }
 
@@ -256,7 +271,11 @@ export class ResidenceModel extends ChangeNotifier {
   }
 
   private async _deleteInventoryFiles(): Promise<void> {
-    for (const file of [await this.getInventoryPlan2dPdfFile(), await this.getInventoryPlan3dObjFile()]) {
+    const files = [
+      await this._exportFile(ResidenceModel._kPdfDir, ResidenceModel._kPdfFilename2dPlanSuffix),
+      await this._exportFile(ResidenceModel._kObjDir, ResidenceModel._kObjFilename3dPlanSuffix),
+    ];
+    for (const file of files) {
       if (await file.exists()) await file.delete();
     }
   }

@@ -16,6 +16,7 @@ import { resetServices, settle, testDatabase } from '../db/test_support/test_dat
 import { getPreferenceStore } from '@t3d/platform/preference_store';
 import { setCaptureScreenLoader, type CaptureScreenArguments } from './capture_screen_loader.ts';
 import { ResidenceModel } from './residence_model.ts';
+import { RESIDENCE_NAME_MAX_LENGTH } from './residence_name.ts';
 import { ResidenceScreen } from './residence_screen.tsx';
 
 let database: AppDatabase;
@@ -148,6 +149,26 @@ describe('renaming', () => {
     await act(settle);
     expect(model.residence?.name).toBe('Grange');
     expect((other as HTMLInputElement).value).toBe('Grange');
+  });
+
+  it.each([
+    ['  Chalet  ', 'Chalet', 'Chalet'],
+    ['   ', '', ''],
+  ])('stores the submitted %j as %j, and the field shows it', async (typed, stored, shown) => {
+    const { id } = await openPage('Maison');
+    const field = screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement;
+    await userEvent.clear(field);
+    await userEvent.type(field, `${typed}{Enter}`);
+    await act(settle);
+    expect((await database.residenceDao.getResidenceById(id))?.name).toBe(stored);
+    expect(field.value).toBe(shown);
+    expect(field.placeholder).toBe('My dwelling');
+  });
+
+  it('takes no more characters than an export can send', async () => {
+    await openPage('Maison');
+    const field = screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement;
+    expect(field.maxLength).toBe(RESIDENCE_NAME_MAX_LENGTH);
   });
 });
 

@@ -22,6 +22,7 @@ import { resetServices, settle, testDatabase } from '../db/test_support/test_dat
 import { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { REMOTE_CONFIG_DEFAULTS, RemoteConfigService } from '../services/remote_config_service.ts';
 import { ResidenceModel, type RoomModelEngine } from './residence_model.ts';
+import { RESIDENCE_NAME_MAX_LENGTH } from './residence_name.ts';
 import { ResidenceScreenState } from './residence_screen_state.tsx';
 
 const PLAN = '{"v":1,"rooms":[]}';
@@ -185,10 +186,24 @@ describe('the PDF request', () => {
     expect(Object.keys(functions.calls[0].data as object)).toEqual(['name', 'date', 'path', 'demo', 'per_room']);
   });
 
-  it('sends an empty name for an unnamed residence in a localized language', async () => {
-    const state = await openResidence(null, 'de');
+  it.each([null, '   '])('sends an empty name for the unnamed residence %j in a localized language', async (name) => {
+    const state = await openResidence(name, 'de');
     await exportPdf(state);
     expect((functions.calls[0].data as { name: string }).name).toBe('');
+  });
+
+  it('shortens a stored name longer than the name field takes, in the name member, in a tag and for the OBJ file', async () => {
+    const name = `${'Résidence '.repeat(60)}end`;
+    const summary = '{"v":1,"rows":[{"label":"$PROJECT_NAME_TAG$","value":1,"dimension":0}]}';
+    const state = await openResidence(name, 'fr', { summaryData: summary });
+    await exportPdf(state);
+    await act(() => state.prepareAndShareObj());
+    await act(settle);
+    const pdf = functions.calls[0].data as { name: string; summary: { rows: { label: string }[] } };
+    const obj = functions.calls[1].data as { name: string };
+    expect(pdf.name).toHaveLength(RESIDENCE_NAME_MAX_LENGTH);
+    expect(pdf.name).toMatch(/^Résidence Résidence .*Résidence…$/);
+    expect([pdf.summary.rows[0].label, obj.name]).toEqual([pdf.name, pdf.name]);
   });
 });
 
@@ -271,8 +286,11 @@ describe('the export flow', () => {
 });
 
 describe('a failed export', () => {
+  const LATER = 'Service is unavailable. Please try again later.';
   const FAILURES: [string, (state: ResidenceScreenState) => Promise<unknown> | void, RegExp][] = [
     ['the function fails', () => void functions.fail('plan2d_01_00_00', 'INTERNAL', 'The PDF file could not be made'), /Error:The PDF file could not be made/],
+    ['the service refuses the request', () => void functions.fail('plan2d_01_00_00', 'INVALID_ARGUMENT', 'The PDF request: /name is too long'), /Error:The PDF request/],
+    ['the service is down', () => void functions.fail('plan2d_01_00_00', 'UNAVAILABLE', 'The functions service cannot be reached'), /Error:The functions service cannot be reached/],
     [
       'the call times out',
       () => void functions.answer('plan2d_01_00_00', () => Promise.reject(new CallableFunctionError('DEADLINE_EXCEEDED', 'No answer from plan2d_01_00_00 within 60 s'))),
@@ -283,13 +301,13 @@ describe('a failed export', () => {
     ['the stored plan is not JSON', () => openResidence('Broken', 'en', { plan2dData: '{"v":1,' }), /Error:.*JSON/],
   ];
 
-  it.each(FAILURES)('when %s shows the error dialog, writes no file and shares nothing', async (_name, spoil, message) => {
+  it.each(FAILURES)('when %s says so in the error dialog, writes no file and shares nothing', async (_name, spoil, message) => {
     let state = await openResidence('Maison');
     const replaced = await spoil(state);
     if (replaced instanceof ResidenceScreenState) state = replaced;
     await exportPdf(state);
     const dialog = screen.getByRole('dialog', { name: 'Error' });
-    expect(dialog.textContent).toMatch(/^ErrorService is unavailable\. Please try again later\.\n\nError:/);
+    expect(dialog.textContent).toMatch(new RegExp(`^Error${LATER.replace(/\./g, '\\.')}\n\nError:`));
     expect(dialog.textContent).toMatch(message);
     expect(await store.exists(pdfPath())).toBe(false);
     expect(shared).toEqual([]);

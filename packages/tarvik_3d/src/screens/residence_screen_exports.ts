@@ -12,9 +12,11 @@ import { showAlertDialog } from '../base/alert_dialog.tsx';
 import type { AppContext } from '../base/app_context.ts';
 import { DialogManager } from '../base/dialog_manager.tsx';
 import type { BuildingComponentInventory } from '../db/rows.ts';
+import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { RemoteConfigService } from '../services/remote_config_service.ts';
 import { isLocalized, labelOfRoomType, labelOfTag } from './export_tags.ts';
+import { exportedResidenceName } from './residence_name.ts';
 import { ResidenceModel } from './residence_model.ts';
 
 export const EXPORTS_ENABLED_KEY = 'plan_3d_obj_gen_function_enabled_key';
@@ -159,7 +161,7 @@ export abstract class ResidenceScreenExports {
     return request;
   }
 
-  /** Calls the OBJ function with the stored name and OBJ text and stores its file in `file`. */
+  /** Calls the OBJ function with the stored name (shortened) and OBJ text and stores its file in `file`. */
   async _generateObj(
     model: ResidenceModel,
     remoteConfig: FirebaseRemoteConfig,
@@ -167,7 +169,11 @@ export abstract class ResidenceScreenExports {
     _localizations: Vexo3dLocalizations,
   ): Promise<void> {
     await traced(OBJ_TRACE, async () => {
-      const request = { name: model.residence?.name ?? '', path: stored(model.inventory?.objData, '3D model'), demo: 'false' };
+      const request = {
+        name: exportedResidenceName(model.residence?.name),
+        path: stored(model.inventory?.objData, '3D model'),
+        demo: 'false',
+      };
       const result = await CallableFunctionClient.instance.call(remoteConfig.getString(OBJ_FUNCTION_KEY), request);
       await this._saveHttpResponseContent(result, file);
     });
@@ -229,11 +235,11 @@ export abstract class ResidenceScreenExports {
 
   /**
    * The value of one tag in the page's language. An unnamed residence in a localized language has the
-   * empty name, so every tag has a value.
+   * empty name, so every tag has a value; a long name is shortened to what the service takes.
    */
   _processTag(context: AppContext, localizations: Vexo3dLocalizations, tag: string, name: string | null): string | undefined {
     const localized = isLocalized(context.locale.languageCode);
-    if (tag === 'PROJECT_NAME_TAG') return localized ? (name ?? '') : localizations.defaultResidenceName;
+    if (tag === 'PROJECT_NAME_TAG') return localized ? exportedResidenceName(name) : localizations.defaultResidenceName;
     if (tag === 'CURRENT_DATE_TAG') return exportDate(new Date(), context.locale, localized);
     return this._processResourceString(localizations, localized, tag) ?? this._processRoomType(localizations, localized, tag);
   }

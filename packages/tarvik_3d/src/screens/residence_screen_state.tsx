@@ -6,9 +6,11 @@ import type { AppContext } from '../base/app_context.ts';
 import { DialogManager } from '../base/dialog_manager.tsx';
 import { Preferences } from '../base/preferences.ts';
 import type { WidgetState } from '../base/widget_view.tsx';
+import '../i18n/english_texts.ts';
 import { loadCaptureScreen } from './capture_screen_loader.ts';
 import { ViewMode } from './vexo3d_screen_modes.ts';
 import { ResidenceModel } from './residence_model.ts';
+import { submittedResidenceName } from './residence_name.ts';
 import { ResidenceScreenExports } from './residence_screen_exports.ts';
 
 /** The residence page's arguments. */
@@ -30,9 +32,14 @@ export class ResidenceScreenState extends ResidenceScreenExports implements Widg
     super();
   }
 
-  /** Saves the name field's text; only a submit of the field calls this. */
+  /**
+   * Saves the name field's text without the blanks around it (only blanks is no name); only a submit of
+   * the field calls this. The field then shows what was saved.
+   */
   submitName(text: string): Promise<void> {
-    return this.context.read(ResidenceModel).updateResidenceName(text);
+    const name = submittedResidenceName(text);
+    if (name !== text) this.widget.nameController.text = name;
+    return this.context.read(ResidenceModel).updateResidenceName(name);
   }
 
   /**

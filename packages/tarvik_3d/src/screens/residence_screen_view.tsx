@@ -13,14 +13,21 @@ import { useChangeNotifier } from '@t3d/platform/use_change_notifier';
 import type { ReactNode } from 'react';
 import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
 import { WidgetView } from '../base/widget_view.tsx';
+import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ResidenceModel } from './residence_model.ts';
+import { RESIDENCE_NAME_MAX_LENGTH } from './residence_name.ts';
 import type { ResidenceScreenProps, ResidenceScreenState } from './residence_screen_state.tsx';
 
 /** A text that is present and not empty. */
 const hasText = (value: string | null | undefined): value is string => value !== null && value !== undefined && value !== '';
 
-function NameField({ controller, onSubmitted }: { controller: TextController; onSubmitted: (text: string) => void }) {
+function NameField({ controller, placeholder, onSubmitted }: {
+  controller: TextController;
+  /** Shown greyed while the field is empty: the residence has no name. */
+  placeholder: string;
+  onSubmitted: (text: string) => void;
+}) {
   useChangeNotifier(controller);
   return (
     <form
@@ -36,8 +43,14 @@ function NameField({ controller, onSubmitted }: { controller: TextController; on
         }}
         variant="filled"
         fullWidth
+        placeholder={placeholder}
         slotProps={{
-          htmlInput: { enterKeyHint: 'done', style: { textAlign: 'center', fontSize: 25 }, 'aria-label': 'Name' },
+          htmlInput: {
+            enterKeyHint: 'done',
+            maxLength: RESIDENCE_NAME_MAX_LENGTH,
+            style: { textAlign: 'center', fontSize: 25 },
+            'aria-label': 'Name',
+          },
           input: { disableUnderline: true, sx: { borderRadius: 2, border: 1, borderColor: 'divider', pt: 1.25, pb: 1.25 } },
         }}
       />
@@ -108,7 +121,11 @@ export class ResidenceScreenView extends WidgetView<ResidenceScreenProps, Reside
     const surface = model.getGroundSurface();
     const blocs: ReactNode[] = [
       <>
-        <NameField controller={this.widget.nameController} onSubmitted={(text) => void this.state.submitName(text)} />
+        <NameField
+          controller={this.widget.nameController}
+          placeholder={localizations.defaultResidenceName}
+          onSubmitted={(text) => void this.state.submitName(text)}
+        />
         {surface === '' ? null : (
           <Typography align="center" sx={{ fontSize: 15, mt: 1 }} data-testid="residence-surface">
             {surface}

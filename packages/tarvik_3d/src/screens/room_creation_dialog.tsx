@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import type { RoomType } from '@t3d/arcore_vexo3d_plugin/base/room_type';
 import { useId, useState, type ReactElement } from 'react';
 import { RED_ACCENT } from '../base/red_accent.ts';
+import '../i18n/english_texts.ts';
 import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 import { isAddEnabled, roomTypeItems, WALL_COUNTS } from './room_creation_rules.ts';
 import type { NewRoomCeilingType, WallPositioning } from './vexo3d_screen_modes.ts';

@@ -10,6 +10,7 @@ import { DistanceConvertor, getDistanceUnitShortName, type DistanceUnit } from '
 import { FirebaseUtil } from '../base/firebase_util.ts';
 import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
 import { PreferenceKeys } from '../base/preferences.ts';
+import '../i18n/english_texts.ts';
 import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 
 /** Leaving the page applies the crash-report and analytics switches before it closes. */

@@ -3,13 +3,16 @@ import { FeatureOverlay, type FeatureContentLocation } from '@t3d/platform/featu
 import { useReadModel } from '@t3d/platform/provider/model_provider';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppContext } from '../base/app_context.ts';
+import '../i18n/english_texts.ts';
 import { Vexo3dScreenViewModel } from './vexo3d_screen_view_model.ts';
 
 export interface TutorialOverlayProps {
   readonly featureId: string;
   readonly title: string;
   readonly instruction: string;
-  readonly tapTarget: ReactNode;
+  /** The copy of the control the ring shows; none where the ring shows the live control (`targetInteractive`). */
+  readonly tapTarget?: ReactNode;
+  readonly targetInteractive?: boolean;
   readonly contentLocation?: FeatureContentLocation;
   /** The last overlay of the tour has no "Skip tutorial". */
   readonly skippable?: boolean;

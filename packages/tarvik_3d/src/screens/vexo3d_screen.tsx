@@ -9,9 +9,11 @@ import { ModelProvider, provided, useModel, useReadModel } from '@t3d/platform/p
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { useAppContext, type AppContext } from '../base/app_context.ts';
 import type { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
+import '../i18n/english_texts.ts';
 import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { AddStructurePanel } from './add_structure_panel.tsx';
+import { FAB_RIGHT, FAB_SIZE } from './add_structure_panel_layout.ts';
 import { ensureEngineViews } from './ar_engine_views.ts';
 import { EngineErrorHandler } from './engine_error_dialog.tsx';
 import { StructureDrag } from './structure_drag.ts';
@@ -209,17 +211,27 @@ function Vexo3dPage(): ReactElement {
       ) : null}
       {viewModel.mustShowTopAppBar() ? <Vexo3DScreenAppBar arCoreController={viewModel.arCoreController} /> : null}
       {viewModel.showFAB ? (
+        // The ring shows the button itself: the tap that closes the overlay also opens the panel, which
+        // moves the tour on.
         <TutorialOverlay
           featureId="add_3d_element_feature_id"
           title={localizations.step061AddDoor}
           instruction={localizations.step061InstructionAddDoor}
-          tapTarget={viewModel.isInExclusiveMode ? <Check /> : <Add />}
+          targetInteractive
           contentLocation="above"
         >
           <Fab
             aria-label={viewModel.isInExclusiveMode ? localizations.ok : localizations.step061AddDoor}
             onClick={() => void viewModel.onFloatingActionButtonPressed(context)}
-            sx={{ position: 'absolute', right: 16, top: 'calc(80% - 44.8px)', bgcolor: '#f44336', color: '#fff', '&:hover': { bgcolor: '#d32f2f' } }}
+            // At the vertical alignment 0.6: its top at 80 % of the height the button leaves free.
+            sx={{
+              position: 'absolute',
+              right: FAB_RIGHT,
+              top: `calc(80% - ${0.8 * FAB_SIZE}px)`,
+              bgcolor: '#f44336',
+              color: '#fff',
+              '&:hover': { bgcolor: '#d32f2f' },
+            }}
           >
             {viewModel.isInExclusiveMode ? <Check /> : <Add />}
           </Fab>

@@ -1,5 +1,4 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import ControlPoint from '@mui/icons-material/ControlPoint';
 import Edit from '@mui/icons-material/Edit';
 import Info from '@mui/icons-material/Info';
 import LooksOne from '@mui/icons-material/LooksOne';
@@ -13,6 +12,7 @@ import { useModel, useReadModel } from '@t3d/platform/provider/model_provider';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppContext } from '../base/app_context.ts';
 import type { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
+import '../i18n/english_texts.ts';
 import { TutorialOverlay } from './tutorial_overlay.tsx';
 import { Vexo3dMessageDisplayState } from './vexo3d_message_display_state.ts';
 import { Vexo3dScreenConfig, type Vexo3dScreenConfigFlag } from './vexo3d_screen_config.ts';
@@ -76,11 +76,12 @@ function TransparencyStrip({ arCoreController }: { arCoreController: ArCoreContr
   };
   return (
     <Box sx={{ height: STRIP_HEIGHT, display: 'flex', justifyContent: 'center', alignItems: 'center', px: 3 }}>
+      {/* The ring shows the slider itself, which it asks the user to use: a press on it moves the tour on and the slider. */}
       <TutorialOverlay
         featureId="transparency_feature_id"
         title={context.localizations.step071Transparency}
         instruction={context.localizations.step071InstructionTransparency}
-        tapTarget={<ControlPoint />}
+        targetInteractive
         onComplete={gotoNextTutorialStep}
         dismissOnOutsideTap
         onDismiss={() => viewModel.onTutorialOverlayDismissed(context, messageState, 'transparency_feature_id')}

@@ -56,6 +56,25 @@ describe('Vexo3DScreenAppBar', () => {
     expect(screen.getByRole('slider', { name: 'Transparency' }).getAttribute('aria-valuenow')).toBe('50');
   });
 
+  it('keeps the slider usable under its tutorial overlay: a press completes the overlay and moves the slider', async () => {
+    const { viewModel, messageState, discovery, store, methods } = await setUp((controller) => <Vexo3DScreenAppBar arCoreController={controller} />);
+    act(() => viewModel.setGroundLevelDetected(messageState));
+    await act(() => discovery.discoverFeatures(['transparency_feature_id']));
+    expect(screen.getByRole('dialog', { name: 'Transparency' })).toBeTruthy();
+    // No copy of a glyph covers the slider: the ring is drawn around the slider itself.
+    expect(screen.queryByRole('button', { name: 'Transparency' })).toBeNull();
+    const slider = screen.getByRole('slider', { name: 'Transparency' });
+    await act(async () => {
+      // A click stands for the press: the slider's own press handling needs a laid-out track.
+      fireEvent.click(slider.closest('.MuiSlider-root')!);
+      fireEvent.change(slider, { target: { value: 80 } });
+      await settle();
+    });
+    expect(screen.queryByRole('dialog', { name: 'Transparency' })).toBeNull();
+    expect(store.getBool('transparency_feature_id')).toBe(true);
+    expect(methods().filter((call) => call.method === 'updateTransparency').map((call) => call.arguments)).toEqual([{ transparencyLevel: 80 }]);
+  });
+
   it('edits a viewed model: the edit glyph becomes save, and the information switch comes back on', async () => {
     const { viewModel, context, messageState } = await setUp((controller) => <Vexo3DScreenAppBar arCoreController={controller} />, ViewMode.viewOnly);
     fireEvent.click(screen.getByRole('button', { name: 'Hide or show info buttons which are available for some room components.' }));
@@ -87,6 +106,8 @@ describe('bottom bars', () => {
     await act(() => settle());
     expect(methods().filter((call) => call.method === 'onScaleChanged').map((call) => call.arguments)).toEqual([{ level: 40 }, { level: 1 }]);
     expect(screen.getByText('1:2')).toBeTruthy();
+    // Named for what it does, and read out as the scale it gives.
+    expect(screen.getByRole('slider', { name: 'Scale' }).getAttribute('aria-valuetext')).toBe('1:2');
     fireEvent.click(screen.getByRole('button', { name: 'Undo the last action.' }));
     await act(() => settle());
     expect(methods().at(-1)?.method).toBe('undo');

@@ -12,6 +12,7 @@ import { useReadModel } from '@t3d/platform/provider/model_provider';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppContext, type AppContext } from '../base/app_context.ts';
 import type { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
+import '../i18n/english_texts.ts';
 import { TutorialOverlay } from './tutorial_overlay.tsx';
 import { Vexo3dMessageDisplayState } from './vexo3d_message_display_state.ts';
 import { Vexo3dScreenViewModel } from './vexo3d_screen_view_model.ts';
@@ -84,6 +85,7 @@ export function Vexo3dScreenViewOnlyBottomAppBar(): ReactElement {
   const context = useAppContext();
   const viewModel = useReadModel(Vexo3dScreenViewModel);
   const messageState = useReadModel(Vexo3dMessageDisplayState);
+  const scaleLabel = viewModel.getScaleLabel(context);
   return (
     <Box sx={{ ...barSx, justifyContent: 'space-between', gap: 1 }} data-testid="view-only-bottom-bar">
       <IconButton
@@ -94,14 +96,16 @@ export function Vexo3dScreenViewOnlyBottomAppBar(): ReactElement {
         <PhotoSizeSelectLargeSharp />
       </IconButton>
       <Slider
-        aria-label={context.localizations.viewModelLabel}
+        // No catalog text names a scale: the name is English, the value is read out as the label shows it.
+        aria-label="Scale"
+        getAriaValueText={() => scaleLabel}
         min={1}
         max={100}
         value={viewModel.scaleSliderValue}
         onChange={(_, value) => viewModel.setScaleSliderValue(context, Math.trunc(value as number))}
         sx={{ flex: 1, mx: 1, color: '#ff5252', py: '18px' }}
       />
-      <Typography sx={{ minWidth: 48, textAlign: 'end' }}>{viewModel.getScaleLabel(context)}</Typography>
+      <Typography sx={{ minWidth: 48, textAlign: 'end' }}>{scaleLabel}</Typography>
     </Box>
   );
 }

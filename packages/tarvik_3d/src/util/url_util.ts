@@ -12,13 +12,14 @@ export class UrlUtil {
 
   /**
    * Opens `url` when the launcher accepts it (http, https and mailto only); otherwise shows a warning
-   * with the address, without waiting for the user. Completes after the launch or once the dialog shows.
+   * with the address, without waiting for the user. Completes after the launch, with true, or once the
+   * dialog shows, with false.
    */
-  static async launchURL(context: LinkContext, localizations: Vexo3dLocalizations, url: string): Promise<void> {
+  static async launchURL(context: LinkContext, localizations: Vexo3dLocalizations, url: string): Promise<boolean> {
     const launcher = getUrlLauncher();
     if (await launcher.canLaunch(url)) {
       await launcher.launch(url);
-      return;
+      return true;
     }
     // The dialogs' module is fetched only when a link cannot be opened.
     const { DialogManager } = await import('../base/dialog_manager.tsx');
@@ -31,10 +32,11 @@ export class UrlUtil {
       localizations.ok,
       (close) => close(),
     );
+    return false;
   }
 
   /** The app's own page in the store. */
-  static launchTarvikGooglePlayURL(context: LinkContext, localizations: Vexo3dLocalizations): Promise<void> {
+  static launchTarvikGooglePlayURL(context: LinkContext, localizations: Vexo3dLocalizations): Promise<boolean> {
     return UrlUtil.launchURL(context, localizations, links.storePage);
   }
 }

@@ -15,6 +15,7 @@ import { ModelScope } from '@t3d/platform/provider/model_scope';
 import { createUiContext, type TextDirection } from '@t3d/platform/provider/ui_context';
 import type { AppContext } from '../../base/app_context.ts';
 import { Preferences } from '../../base/preferences.ts';
+import '../../i18n/english_texts.ts';
 import { Vexo3dLocalizations } from '../../i18n/vexo3d_localizations.ts';
 import { ResidenceModel } from '../residence_model.ts';
 import { Vexo3dMessageDisplayState } from '../vexo3d_message_display_state.ts';
