@@ -14,7 +14,7 @@ import type { Ray } from './geometry.ts';
 import { findCorner, findRoom, roomOfCeilingFace } from './model.ts';
 import type { PaintController } from './paint_controller.ts';
 import { pickDropSurface } from './picking.ts';
-import { handleMoveStatus, tapPlacesHandle } from './selection_restriction.ts';
+import { handleMoveStatus, isAllowed, tapPlacesHandle } from './selection_restriction.ts';
 import { sessionRefusal } from './session_operations.ts';
 import { placeCeilingFace, placeDropped, openingAt } from './structure_placement.ts';
 
@@ -52,11 +52,26 @@ export class EditController {
   pointerDown(at: PointerAt): void {
     const s = this.state;
     s.cancelGesture();
+    const out = this.pressOutcome(at);
+    s.gesture = { kind: 'pressing', at, hit: out?.hit ?? null, refused: out?.refused ?? false };
+  }
+
+  /**
+   * Whether a press at this point would drag what is under it once it moves: something draggable that
+   * the restriction allows, on a model being edited, with tracking and the ground at hand. The view lets
+   * any other drag turn the camera.
+   */
+  canDrag(at: PointerAt): boolean {
+    const s = this.state;
+    if (s.exclusiveMode || !s.editable) return false;
+    const hit = this.pressOutcome(at)?.hit;
+    return !!hit && DRAGGABLE.has(hit.target.kind);
+  }
+
+  private pressOutcome(at: PointerAt): ReturnType<EngineState['pickOutcome']> | null {
+    const s = this.state;
     const plain = s.draft === null && s.panels.open === 'none' && s.exclusiveAction === null;
-    const ray = plain && sessionRefusal(s) === null ? at.ray : null;
-    if (!ray) { s.gesture = { kind: 'pressing', at, hit: null, refused: false }; return; }
-    const out = s.pickOutcome(ray, true);
-    s.gesture = { kind: 'pressing', at, hit: out.hit, refused: out.refused };
+    return plain && at.ray && sessionRefusal(s) === null ? s.pickOutcome(at.ray, true, at.screen !== null) : null;
   }
 
   pointerMove(at: PointerAt): void {
@@ -70,7 +85,7 @@ export class EditController {
       s.gesture = { kind: 'dragging', session };
     }
     if (s.gesture.kind !== 'dragging' || !at.ray) return;
-    s.gesture.session.update(at.ray);
+    s.gesture.session.update(s.modelRay(at.ray));
     s.changed(PREVIEW_PARTS, false);
   }
 
@@ -130,11 +145,14 @@ export class EditController {
       s.report(placed.status);
       return;
     }
-    if (press.refused) { s.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
+    // The tutorial's "tap on the ground" for the handle: any floor point counts, also one seen through a wall of the model.
+    const placesHandle = tapPlacesHandle(s.restriction) && press.hit?.target.kind !== 'moveHandle'
+      && isAllowed(s.restriction, { kind: 'ground' }, s.model);
+    if (press.refused && !placesHandle) { s.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
     const hit = press.hit;
-    if (!hit) return;
-    const t = hit.target;
-    if (t.kind === 'ground' || (t.kind === 'floor' && tapPlacesHandle(s.restriction))) {
+    if (!hit && !placesHandle) return;
+    const t = hit?.target ?? { kind: 'ground' as const };
+    if (t.kind === 'ground' || placesHandle) {
       if (!s.display.showMoveHandle && !tapPlacesHandle(s.restriction)) { this.select(null, null); return; }
       // The handle goes on a floor point the camera sees: not behind a wall, not beyond the model's range.
       const floor = s.session.floorHit(ray);
@@ -157,6 +175,8 @@ export class EditController {
     const s = this.state;
     const same = JSON.stringify(sel) === JSON.stringify(s.selection);
     s.selection = sel;
+    const tapped = sel !== null && (sel.kind === 'floor' || sel.kind === 'wall' || sel.kind === 'ceilingFace');
+    if (tapped !== s.faceTapped) { s.faceTapped = tapped; s.changed(['selection'], false); }
     if (!same) s.changed(['selection'], false);
     if (status) s.report(status);
     else if (!same) s.report('COMMAND_OK_SELECTION_UPDATED');
@@ -210,6 +230,7 @@ export class EditController {
     if (undoDraftCorner(s)) return;
     const cmd = s.history.undo(s.model);
     if (!cmd) { s.report('COMMAND_NOT_RUN'); return; }
+    s.faceTapped = false;
     s.changed(cmd.parts);
     s.dropStaleSelection();
     s.report('COMMAND_OK_UNDO_EXECUTED');
@@ -222,6 +243,7 @@ export class EditController {
     if (redoDraftCorner(s)) return;
     const cmd = s.history.redo(s.model);
     if (!cmd) { s.report('COMMAND_NOT_RUN'); return; }
+    s.faceTapped = false;
     s.changed(cmd.parts);
     s.dropStaleSelection();
     s.report('COMMAND_OK_REDO_EXECUTED');
@@ -231,6 +253,7 @@ export class EditController {
   startExclusiveCommandMode(): void {
     const s = this.state;
     s.exclusiveMode = true;
+    s.faceTapped = false;
     s.exclusiveAction = null;
     s.changed(['mode'], false);
     s.report('COMMAND_OK_EXCLUSIVE_COMMAND_STARTED');
@@ -261,7 +284,7 @@ export class EditController {
     const s = this.state, action = s.exclusiveAction;
     if (!isDragAction(action)) return;
     const ray = s.screenRay(x, y);
-    const hit = ray && sessionRefusal(s) === null ? pickDropSurface(s.surfaces(), ray) : null;
+    const hit = ray && sessionRefusal(s) === null ? pickDropSurface(s.surfaces(), s.modelRay(ray)) : null;
     let preview: typeof s.dragPreview;
     if (action === 'startAddDoor' || action === 'startAddWindow') {
       const o = hit ? openingAt(s.model, hit, action === 'startAddDoor' ? 'door' : 'window') : null;
@@ -289,7 +312,7 @@ export class EditController {
     const refusal = sessionRefusal(s);
     if (refusal) { s.report(refusal); return; }
     const ray = s.screenRay(x, y);
-    const placed = s.editable ? placeDropped(s.model, action, ray ? pickDropSurface(s.surfaces(), ray) : null) : { ok: false as const };
+    const placed = s.editable ? placeDropped(s.model, action, ray ? pickDropSurface(s.surfaces(), s.modelRay(ray)) : null) : { ok: false as const };
     if (!placed.ok) { s.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
     s.runCommand(placed.command);
     s.report(placed.status);

@@ -201,3 +201,87 @@ describe('surfaces during a drag', () => {
     expect(floorOf()).toBe(before);
   });
 });
+
+describe('what a finger can grab', () => {
+  /** Outside the room, beyond its z = 3 wall, looking in at its far corners through that wall. */
+  const outside = (core: EngineCore): void => core.frame(eyeFrame(5000, 2, 1.6, 6, 0, -0.35));
+
+  it('drags a corner at once from a touch a finger\'s radius off it, and leaves the bare floor to the view', () => {
+    const core = coreWithRoom();
+    oblique(core);
+    core.showMoveHandle(false);
+    core.setPointerRadius(60);
+    const [x, y] = screenOf(core, 4, 0, 3);
+    expect(core.canDrag(x + 40, y)).toBe(true);
+    expect(core.canDrag(...screenOf(core, 2, 0, 1.5))).toBe(false);
+    const seen = statusesOf(core);
+    core.pointerDown(x + 40, y);
+    core.pointerMove(x + 80, y + 40);
+    core.pointerUp(x + 80, y + 40);
+    expect(seen).toEqual(['COMMAND_OK_POSITION_UPDATED']);
+    expect(cornerAt(core, 4, 3)).toBeUndefined();
+  });
+
+  it('takes the corner nearest the finger when two are within reach', () => {
+    const core = coreWithRoom();
+    oblique(core);
+    core.showMoveHandle(false);
+    core.setPointerRadius(400);
+    const a = screenOf(core, 4, 0, 3), b = screenOf(core, 0, 0, 3);
+    const near = (p: [number, number], q: [number, number]): [number, number] => [p[0] + (q[0] - p[0]) * 0.3, p[1] + (q[1] - p[1]) * 0.3];
+    const id = (c: ReturnType<typeof cornerAt>) => c!.id;
+    expect(core.pickScreen(...near(a, b))?.target).toEqual({ kind: 'corner', id: id(cornerAt(core, 4, 3)) });
+    expect(core.pickScreen(...near(b, a))?.target).toEqual({ kind: 'corner', id: id(cornerAt(core, 0, 3)) });
+  });
+
+  it.each([
+    ['half-transparent', 50, 'corner'],
+    ['opaque', 0, 'wall'],
+  ] as const)('grabs a far corner through the near wall of a %s model from outside the room', (_name, transparency, kind) => {
+    const core = coreWithRoom();
+    core.updateTransparency(transparency);
+    outside(core);
+    const hit = core.pickScreen(...screenOf(core, 0, 0, 0));
+    expect(hit?.target.kind).toBe(kind);
+    expect(core.canDrag(...screenOf(core, 0, 0, 0))).toBe(kind === 'corner');
+  });
+
+  it('places the handle on the floor inside the room seen through its wall, under the "tap on the ground" step', () => {
+    const core = coreWithRoom();
+    outside(core);
+    core.restrictSelectionMode(5, 1); // MoveHandle, SelectGround
+    const seen = statusesOf(core);
+    core.tap(...screenOf(core, 1.5, 0, 1));
+    expect(seen).toEqual(['COMMAND_OK_MOVE_HANDLE_POSITION_UPDATED']);
+    expect(core.moveHandle).toMatchObject({ x: expect.closeTo(1.5, 6), z: expect.closeTo(1, 6) });
+    // With the handle itself the step, the floor is no target.
+    core.restrictSelectionMode(5, 0);
+    core.tap(...screenOf(core, 2.5, 0, 1));
+    expect(seen.at(-1)).toBe('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND');
+  });
+
+  it('picks the model where it is drawn at a display scale', () => {
+    const core = coreWithRoom();
+    core.frame(eyeFrame(5000, 2, 4, 1.5, 0, -Math.PI / 2));
+    core.showMoveHandle(false);
+    expect(core.onScaleChanged(4)).toBe(0.25);
+    // Drawn a quarter of its size about its centre (2, 1.5): its corner (4, 3) is drawn at (2.5, 1.875).
+    expect(core.pickScreen(...screenOf(core, 2.5, 0, 1.875))?.target.kind).toBe('corner');
+    const seen = statusesOf(core);
+    core.tap(...screenOf(core, 2, 0, 1.5));
+    core.tap(...screenOf(core, 3.5, 0, 2.5));
+    expect(seen[0]).toBe('COMMAND_OK_ROOM_SELECTED');
+    expect(seen[1]).not.toBe('COMMAND_OK_ROOM_SELECTED');
+  });
+
+  it('grabs nothing while the model is only viewed, so a drag turns the camera', () => {
+    const core = coreWithRoom();
+    oblique(core);
+    const desc = core.getRoomModelDesc();
+    core.setRoomModelDesc(desc);
+    oblique(core);
+    expect(core.canDrag(...screenOf(core, 4, 0, 3))).toBe(false);
+    core.startEdition();
+    expect(core.canDrag(...screenOf(core, 4, 0, 3))).toBe(true);
+  });
+});

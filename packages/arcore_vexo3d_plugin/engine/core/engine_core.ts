@@ -71,6 +71,11 @@ export class EngineCore {
   get slopeChanges(): ModelData['slopeChanges'] { return this.state.model.slopeChanges; }
   get paint(): ModelData['paint'] { return this.state.model.paint; }
   get selection(): Selection { return this.state.selection; }
+  /**
+   * The selection is a floor, wall or ceiling face that the user has just tapped: the view offers to paint
+   * it. A room just closed, a structure dropped, an undo or the add-structure mode end the offer.
+   */
+  get faceTapped(): boolean { return this.state.faceTapped && !this.state.exclusiveMode; }
   get restriction(): SelectionRestriction { return this.state.restriction; }
   get display(): DisplayState { return this.state.display; }
   get panels(): PanelState { return this.state.panels; }
@@ -102,10 +107,27 @@ export class EngineCore {
   /** The model target under a world ray (no restriction applied). */
   pickRay(ray: Ray): PickHit | null { return this.state.pickOutcome(ray).hit; }
 
-  /** The model target under a screen point, or null. */
+  /** The model target under a screen point (within a finger's radius for points and segments), or null. */
   pickScreen(x: number, y: number): PickHit | null {
     const ray = this.screenRay(x, y);
-    return ray ? this.pickRay(ray) : null;
+    return ray ? this.state.pickOutcome(ray, false, true).hit : null;
+  }
+
+  /**
+   * How far from a point or a segment on screen a touch still meets it, physical pixels (a finger's
+   * radius times the pixel ratio); 24 until a view sets it. A value that is not above 0 changes nothing.
+   */
+  setPointerRadius(physicalPixels: number): void {
+    if (Number.isFinite(physicalPixels) && physicalPixels > 0) this.state.pointerRadiusPx = physicalPixels;
+  }
+
+  /**
+   * Whether a press at this screen point would drag what is under it once it moves (a corner, a segment,
+   * an opening, a dormer or the move handle that the restriction allows, on an editable model with tracking
+   * and the ground). A view turns the camera with any other drag.
+   */
+  canDrag(x: number, y: number): boolean {
+    return !this.isDisposed && this.edit.canDrag(this.screenPointer(x, y));
   }
 
   // ---- AR session ----------------------------------------------------------------------------

@@ -13,7 +13,8 @@ import type { Ray, Vec2 } from './geometry.ts';
 import { History } from './history.ts';
 import { emptyModel, findCorner, findRoom, findWall, roomOfCeilingFace, type ModelData } from './model.ts';
 import { initialPanelState } from './paint_panels.ts';
-import { pick, type PickOutcome } from './picking.ts';
+import { displayPlacement, rayIntoModel } from './display_operations.ts';
+import { pick, WORLD_POINTER_ANGLE, type PickOutcome } from './picking.ts';
 import { SaveState } from './save_state.ts';
 import { NO_RESTRICTION, isAllowed, type SelectionRestriction } from './selection_restriction.ts';
 import { buildSurfaces, type Surface } from './surfaces.ts';
@@ -32,6 +33,9 @@ export type Gesture =
   /** A drag of a model shown for viewing: it moves nothing and is refused on release. */
   | { kind: 'draggingRefused' };
 
+/** A screen touch's reach when the view has not said, physical pixels: a finger on a screen of pixel ratio 1. */
+export const DEFAULT_POINTER_RADIUS_PX = 24;
+
 const GEOMETRY_PARTS: ReadonlySet<ModelPart> = new Set(['rooms', 'openings', 'dormers', 'ceilings']);
 
 /** The parts a drag preview touches. */
@@ -44,6 +48,8 @@ export class EngineState {
   readonly session = new ArSession();
   readonly saves = new SaveState();
   selection: Selection = null;
+  /** The selection is a face the user has just tapped (it offers painting); any command ends that. */
+  faceTapped = false;
   restriction: SelectionRestriction = NO_RESTRICTION;
   // As the capture screen's display switches start.
   display: DisplayState = { transparency: 50, showMeasure: true, showInfo: true, showMoveHandle: true, scale: 1 };
@@ -56,6 +62,8 @@ export class EngineState {
   dragPreview: DragPreview | null = null;
   editable = true;
   gesture: Gesture = { kind: 'idle' };
+  /** How far from a point or segment a screen touch still meets it, physical pixels; the view sets a finger's radius. */
+  pointerRadiusPx = DEFAULT_POINTER_RADIUS_PX;
   private sink: StatusSink | null = null;
   private readonly listeners = new Set<(e: ModelChangedEvent) => void>();
   private version = 0;
@@ -95,6 +103,7 @@ export class EngineState {
 
   /** Runs a new gesture's command as one undo step (`withLast`: in the step of the last one). */
   runCommand(cmd: ModelCommand, withLast = false): void {
+    this.faceTapped = false;
     if (withLast) this.history.runWithLast(this.model, cmd); else this.history.run(this.model, cmd);
     this.changed(cmd.parts);
     this.dropStaleSelection();
@@ -122,11 +131,20 @@ export class EngineState {
 
   screenRay(x: number, y: number): Ray | null { return this.session.ray(x, y); }
 
-  /** What lies under the ray; `restricted` applies the selection restriction. */
-  pickOutcome(ray: Ray, restricted = false): PickOutcome {
+  /** The ray of the picture in the model's own coordinates (the display scale taken back). */
+  modelRay(ray: Ray): Ray { return rayIntoModel(ray, displayPlacement(this.model, this.display.scale)); }
+
+  /**
+   * What lies under the ray (a ray of the picture); `restricted` applies the selection restriction. A
+   * screen pointer (`byScreen`) meets points and segments within a finger's radius on screen.
+   */
+  pickOutcome(ray: Ray, restricted = false, byScreen = false): PickOutcome {
     const handle = this.display.showMoveHandle ? this.model.handle : null;
     const allowed = restricted ? (t: PickTarget) => isAllowed(this.restriction, t, this.model) : undefined;
-    return pick({ model: this.model, surfaces: this.surfaces(), handle }, ray, allowed);
+    const cam = this.session.camera;
+    const pointerAngle = byScreen && cam ? this.pointerRadiusPx / cam.intrinsics.fx : WORLD_POINTER_ANGLE;
+    const scene = { model: this.model, surfaces: this.surfaces(), handle, pointerAngle, seeThrough: this.display.transparency > 0 };
+    return pick(scene, this.modelRay(ray), allowed);
   }
 
   // ---- state that several operations end ------------------------------------------------------

@@ -10,11 +10,25 @@ import { dormerFootprint, type Surface } from './surfaces.ts';
 export const HANDLE_DISC_RADIUS = 0.25;
 export const HANDLE_RING = { inner: 0.35, outer: 0.6 } as const;
 
+/** How far off a ray a world pointer (a hand-held controller) still meets a point, radians. */
+export const WORLD_POINTER_ANGLE = 0.035;
+/** Closest a point target's pick zone gets to nothing, metres (a corner right at the lens). */
+const MIN_TOLERANCE = 0.03;
+/** Segments are thinner targets than points, so a point at a segment's end wins near it. */
+const SEGMENT_SHARE = 0.85;
+
 export interface PickScene {
   readonly model: ModelData;
   readonly surfaces: readonly Surface[];
   /** The move handle when shown. */
   readonly handle: MoveHandle | null;
+  /**
+   * How far off the ray, as an angle (radians), a point or segment still counts as under the pointer:
+   * a finger's radius over the focal length for a screen touch. Default `WORLD_POINTER_ANGLE`.
+   */
+  readonly pointerAngle?: number;
+  /** The model is drawn half-transparent: its corners, segments, openings and the handle show through its walls. */
+  readonly seeThrough?: boolean;
 }
 
 export interface PickOutcome {
@@ -24,10 +38,11 @@ export interface PickOutcome {
   readonly refused: boolean;
 }
 
-interface Candidate { hit: PickHit; rank: number }
+/** `offset`: how far off the ray, as an angle; the nearest on screen wins within a rank. */
+interface Candidate { hit: PickHit; rank: number; offset: number }
 
-/** Point and segment targets grow with distance so that they stay about as large on screen. */
-function tolerance(t: number): number { return Math.max(0.08, 0.035 * t); }
+/** Kinds that show through a half-transparent wall: what is drawn as lines and points over the faces. */
+const SHOWS_THROUGH = new Set<PickTarget['kind']>(['corner', 'wallTopCorner', 'verticalSegment', 'baseSegment', 'openingCorner', 'opening', 'moveHandle', 'slopeChange']);
 
 export function openingCornerPoint(model: ModelData, o: Opening, corner: 0 | 1 | 2 | 3, wall?: WallRef): Vec3 | null {
   const w = wall ?? findWall(model, o.wallId);
@@ -42,8 +57,11 @@ export function openingCornerPoint(model: ModelData, o: Opening, corner: 0 | 1 |
 function collect(scene: PickScene, ray: Ray): Candidate[] {
   const out: Candidate[] = [];
   const { model } = scene;
-  const add = (target: PickTarget, point: Vec3, distance: number, rank: number): void => {
-    out.push({ hit: { target, point, distance }, rank });
+  const angle = scene.pointerAngle ?? WORLD_POINTER_ANGLE;
+  // Point and segment targets grow with distance so that they stay as large on screen as a finger.
+  const tolerance = (t: number): number => Math.max(MIN_TOLERANCE, angle * t);
+  const add = (target: PickTarget, point: Vec3, distance: number, rank: number, off = 0): void => {
+    out.push({ hit: { target, point, distance }, rank, offset: distance > 1e-9 ? off / distance : 0 });
   };
   for (const room of model.rooms) {
     const n = room.corners.length;
@@ -51,13 +69,13 @@ function collect(scene: PickScene, ray: Ray): Candidate[] {
       const c = room.corners[i]!, next = room.corners[(i + 1) % n]!;
       const ground = v3(c.x, 0, c.z), top = v3(c.x, c.height, c.z);
       const g = rayPointDistance(ray, ground);
-      if (g.distance < tolerance(g.t)) add({ kind: 'corner', id: c.id }, ground, g.t, 0);
+      if (g.distance < tolerance(g.t)) add({ kind: 'corner', id: c.id }, ground, g.t, 0, g.distance);
       const tp = rayPointDistance(ray, top);
-      if (tp.distance < tolerance(tp.t)) add({ kind: 'wallTopCorner', id: c.id }, top, tp.t, 0);
+      if (tp.distance < tolerance(tp.t)) add({ kind: 'wallTopCorner', id: c.id }, top, tp.t, 0, tp.distance);
       const vs = raySegmentDistance(ray, ground, top);
-      if (vs.distance < tolerance(vs.t) * 0.7) add({ kind: 'verticalSegment', id: c.id }, pointAt(ray, vs.t), vs.t, 1);
+      if (vs.distance < tolerance(vs.t) * SEGMENT_SHARE) add({ kind: 'verticalSegment', id: c.id }, pointAt(ray, vs.t), vs.t, 1, vs.distance);
       const bs = raySegmentDistance(ray, ground, v3(next.x, 0, next.z));
-      if (bs.distance < tolerance(bs.t) * 0.7) add({ kind: 'baseSegment', id: room.wallIds[i]! }, pointAt(ray, bs.t), bs.t, 1);
+      if (bs.distance < tolerance(bs.t) * SEGMENT_SHARE) add({ kind: 'baseSegment', id: room.wallIds[i]! }, pointAt(ray, bs.t), bs.t, 1, bs.distance);
     }
   }
   const walls = wallIndex(model);
@@ -68,7 +86,7 @@ function collect(scene: PickScene, ray: Ray): Candidate[] {
       const p = openingCornerPoint(model, o, k, wall);
       if (!p) continue;
       const d = rayPointDistance(ray, p);
-      if (d.distance < tolerance(d.t)) add({ kind: 'openingCorner', id: o.id, corner: k }, p, d.t, 0);
+      if (d.distance < tolerance(d.t)) add({ kind: 'openingCorner', id: o.id, corner: k }, p, d.t, 0, d.distance);
     }
     const quad = [0, 1, 2, 3].map((k) => openingCornerPoint(model, o, k as 0 | 1 | 2 | 3, wall));
     if (quad.every((p) => p !== null)) {
@@ -81,7 +99,7 @@ function collect(scene: PickScene, ray: Ray): Candidate[] {
     const line = slopeChangeSegment(model, s.id);
     if (!line) continue;
     const d = raySegmentDistance(ray, line[0], line[1]);
-    if (d.distance < tolerance(d.t) * 0.7) add({ kind: 'slopeChange', id: s.id }, pointAt(ray, d.t), d.t, 1);
+    if (d.distance < tolerance(d.t) * SEGMENT_SHARE) add({ kind: 'slopeChange', id: s.id }, pointAt(ray, d.t), d.t, 1, d.distance);
   }
   const openings = groupBy(model.dormers, (d) => d.roomId);
   for (const surf of scene.surfaces) {
@@ -97,8 +115,10 @@ function collect(scene: PickScene, ray: Ray): Candidate[] {
     const p = pointAt(ray, tg);
     const h = scene.handle;
     const r = h ? Math.hypot(p.x - h.x, p.z - h.z) : Infinity;
-    if (r <= HANDLE_DISC_RADIUS) add({ kind: 'moveHandle', part: 'translate' }, p, tg, 0);
-    else if (r >= HANDLE_RING.inner && r <= HANDLE_RING.outer) add({ kind: 'moveHandle', part: 'rotate' }, p, tg, 0);
+    // The gap between disc and ring goes half to each; the ring's outside grows by a finger's width.
+    const slack = tolerance(tg);
+    if (r <= (HANDLE_DISC_RADIUS + HANDLE_RING.inner) / 2) add({ kind: 'moveHandle', part: 'translate' }, p, tg, 0);
+    else if (r <= HANDLE_RING.outer + slack) add({ kind: 'moveHandle', part: 'rotate' }, p, tg, 0, Math.max(0, r - HANDLE_RING.outer));
     add({ kind: 'ground' }, p, tg, 4);
   }
   return out;
@@ -221,16 +241,17 @@ export function slopeChangeSegment(model: ModelData, id: string): [Vec3, Vec3] |
 
 /**
  * The nearest target under the ray that `allowed` accepts. Anything behind the first surface the
- * ray meets is not a candidate; among the rest, handles beat segments, segments beat openings,
- * openings beat faces, faces beat the bare ground, and nearer beats farther within a rank.
+ * ray meets is not a candidate, except what shows through a half-transparent model (`seeThrough`);
+ * among the rest, handles and corners beat segments, segments beat openings, openings beat faces,
+ * faces beat the bare ground, and within a rank the one nearest the pointer on screen wins, then the nearer.
  */
 export function pick(scene: PickScene, ray: Ray, allowed: (t: PickTarget) => boolean = () => true): PickOutcome {
   const all = collect(scene, ray);
   let nearestFace = Infinity;
   for (const c of all) if (c.rank >= 2 && c.hit.distance < nearestFace) nearestFace = c.hit.distance;
-  const margin = Number.isFinite(nearestFace) ? tolerance(nearestFace) : 0;
-  const visible = all.filter((c) => c.hit.distance <= nearestFace + margin);
-  visible.sort((a, b) => a.rank - b.rank || a.hit.distance - b.hit.distance);
+  const margin = Number.isFinite(nearestFace) ? Math.max(MIN_TOLERANCE, (scene.pointerAngle ?? WORLD_POINTER_ANGLE) * nearestFace) : 0;
+  const visible = all.filter((c) => c.hit.distance <= nearestFace + margin || (scene.seeThrough === true && SHOWS_THROUGH.has(c.hit.target.kind)));
+  visible.sort((a, b) => a.rank - b.rank || a.offset - b.offset || a.hit.distance - b.hit.distance);
   const meaningful = visible.filter((c) => c.hit.target.kind !== 'ground');
   const hit = visible.find((c) => allowed(c.hit.target))?.hit ?? null;
   return { hit, refused: hit === null && meaningful.length > 0 };

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { EngineCore } from '../core/engine_core.ts';
 import { COLOR_FAN } from '../core/paint_panels.ts';
-import { detectGround, drawRoom, statusesOf } from '../core/test_fixtures.ts';
+import { detectGround, drawRoom, eyeFrame, floorToScreen, screenOf, statusesOf, topDownFrame } from '../core/test_fixtures.ts';
 import { EnginePanels } from './engine_panels.ts';
 
 function setup() {
@@ -58,17 +58,43 @@ describe('engine panels', () => {
     ]);
   });
 
-  it('offers the selected face for painting and leaves the room to the colour fan once it opens', () => {
+  it('offers a tapped face for painting, not a room just closed nor one a door was dropped in, and gives way to the colour fan', () => {
     const core = new EngineCore();
     const panels = new EnginePanels(document, core);
     core.subscribe(() => panels.update());
     detectGround(core);
     drawRoom(core, [[-1, -1], [-1, 1], [1, 1], [1, -1]]);
-    const face = panels.element.querySelector('.engine-face-panel');
-    expect(face?.textContent).toContain('Floor');
+    expect(core.selection?.kind).toBe('floor');
+    expect(panels.element.querySelector('.engine-face-panel')).toBeNull();
+    core.showMoveHandle(false);
+    core.tap(...floorToScreen(0.5, 0.5));
+    expect(panels.element.querySelector('.engine-face-panel')?.textContent).toContain('Floor');
+    // The add-structure mode and a door dropped on a wall end the offer.
+    core.frame(eyeFrame(3000, 0, 1.4, 0.8, 0, -0.1));
+    core.edit.startExclusiveCommandMode();
+    expect(panels.element.querySelector('.engine-face-panel')).toBeNull();
+    core.edit.startExclusiveCommand('startAddDoor');
+    core.edit.dragEnd(...screenOf(core, 0, 1, -1));
+    expect(core.openings).toHaveLength(1);
+    core.edit.stopExclusiveCommandMode();
+    expect(panels.element.querySelector('.engine-face-panel')).toBeNull();
+    core.frame(topDownFrame(4000));
+    core.tap(...floorToScreen(0.5, 0.5));
     panels.element.querySelector<HTMLElement>('.engine-face-color')!.click();
     expect(core.panels.open).toBe('colorFan');
     expect(panels.element.querySelector('.engine-face-panel')).toBeNull();
     expect(panels.element.querySelector('.engine-color-fan')).not.toBeNull();
+  });
+
+  it('shows only the swatches turned wholly into the fan\'s visible half, and names everything in the page\'s language', async () => {
+    const { core, panels } = setup();
+    core.paintPanel.openColorFan();
+    const shown = () => [...panels.element.querySelectorAll<HTMLElement>('.engine-fan-color')].filter((b) => b.style.visibility !== 'hidden').length;
+    expect(shown()).toBeGreaterThan(8);
+    expect(shown()).toBeLessThan(COLOR_FAN.length / 2);
+    panels.setTexts((await import('../i18n/texts_fr.ts')).texts);
+    expect(panels.element.querySelector('.engine-panel-add-favorite')?.getAttribute('aria-label')).toBe('Ajouter aux favoris');
+    core.paintPanel.openTexturePanel();
+    expect([...panels.element.querySelectorAll('.engine-texture-category')].map((b) => b.textContent)).toEqual(['Bois', 'Pierre', 'Carrelage', 'Tissu']);
   });
 });

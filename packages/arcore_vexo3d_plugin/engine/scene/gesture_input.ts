@@ -1,14 +1,17 @@
 /**
  * Turns pointer events on the view (CSS pixels, relative to the view's top-left corner) into the
- * gestures of a phone screen: a tap, a look drag that turns the camera, a long press that grabs a model
- * element and drags it, and a two-finger pinch that leans in or out.
+ * gestures of a phone screen: a tap, a drag that moves the model element it starts on (a corner, a
+ * segment, an opening, the handle), a drag anywhere else that turns the camera, and a two-finger
+ * pinch that leans in or out.
  */
 
 export interface GestureSink {
   tap(x: number, y: number): void;
   look(dx: number, dy: number): void;
-  /** Long press began at (x, y); returns whether something was grabbed (else the press turns into a look). */
-  pressStart(x: number, y: number): boolean;
+  /** Whether a drag starting at (x, y) would move what is under it; asked when the finger comes down. */
+  canGrab(x: number, y: number): boolean;
+  /** The drag of what lies at (x, y) begins (the finger has moved past the slop). */
+  pressStart(x: number, y: number): void;
   pressMove(x: number, y: number): void;
   pressEnd(x: number, y: number): void;
   /** The grab was interrupted: what it moved goes back to where it was. */
@@ -17,18 +20,12 @@ export interface GestureSink {
   pinch(delta: number): void;
 }
 
-export interface TimerHost {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 /** A pointer that moves less than this (CSS pixels) before lifting is a tap. */
 export const TAP_SLOP = 10;
-export const LONG_PRESS_MS = 450;
 
 type State =
   | { kind: 'idle' }
-  | { kind: 'pending'; id: number; x0: number; y0: number; x: number; y: number; timer: unknown }
+  | { kind: 'pending'; id: number; x0: number; y0: number; x: number; y: number; grab: boolean }
   | { kind: 'looking'; id: number; x: number; y: number }
   | { kind: 'pressing'; id: number }
   | { kind: 'pinching'; distance: number };
@@ -39,21 +36,18 @@ export class GestureInput {
 
   constructor(
     private readonly _sink: GestureSink,
-    private readonly _timers: TimerHost,
     private readonly _slop = TAP_SLOP,
   ) {}
 
   down(id: number, x: number, y: number): void {
     this._pointers.set(id, { x, y });
     if (this._pointers.size === 2) {
-      this._cancelPending();
       if (this._state.kind === 'pressing') this._sink.pressEnd(x, y);
       this._state = { kind: 'pinching', distance: this._spread() };
       return;
     }
     if (this._pointers.size > 1) return;
-    const timer = this._timers.setTimeout(() => this._longPress(), LONG_PRESS_MS);
-    this._state = { kind: 'pending', id, x0: x, y0: y, x, y, timer };
+    this._state = { kind: 'pending', id, x0: x, y0: y, x, y, grab: this._sink.canGrab(x, y) };
   }
 
   move(id: number, x: number, y: number): void {
@@ -64,9 +58,14 @@ export class GestureInput {
       case 'pending':
         if (s.id !== id) return;
         if (Math.hypot(x - s.x0, y - s.y0) > this._slop) {
-          this._cancelPending();
-          this._sink.look(x - s.x, y - s.y);
-          this._state = { kind: 'looking', id, x, y };
+          if (s.grab) {
+            this._sink.pressStart(s.x0, s.y0);
+            this._sink.pressMove(x, y);
+            this._state = { kind: 'pressing', id };
+          } else {
+            this._sink.look(x - s.x, y - s.y);
+            this._state = { kind: 'looking', id, x, y };
+          }
         } else {
           this._state = { ...s, x, y };
         }
@@ -94,7 +93,6 @@ export class GestureInput {
     if (!this._pointers.delete(id)) return;
     const s = this._state;
     if (s.kind === 'pending' && s.id === id) {
-      this._cancelPending();
       this._sink.tap(x, y);
     } else if (s.kind === 'pressing' && s.id === id) {
       this._sink.pressEnd(x, y);
@@ -108,20 +106,8 @@ export class GestureInput {
     if (!last) return;
     this._pointers.delete(id);
     const s = this._state;
-    if (s.kind === 'pending') this._cancelPending();
     if (s.kind === 'pressing' && s.id === id) this._sink.pressCancel();
     if (this._pointers.size === 0 || s.kind !== 'pinching') this._state = { kind: 'idle' };
-  }
-
-  private _longPress(): void {
-    const s = this._state;
-    if (s.kind !== 'pending') return;
-    if (this._sink.pressStart(s.x, s.y)) this._state = { kind: 'pressing', id: s.id };
-    else this._state = { kind: 'looking', id: s.id, x: s.x, y: s.y };
-  }
-
-  private _cancelPending(): void {
-    if (this._state.kind === 'pending') this._timers.clearTimeout(this._state.timer);
   }
 
   private _spread(): number {

@@ -4,8 +4,11 @@ import type { PatternName, TextureFactory } from './textures.ts';
 import { screenRay, type CameraState } from '../core/camera.ts';
 import type { Ray } from '../core/geometry.ts';
 
-/** What a surface of the simulated home offers to tracking. */
-export type SurfaceKind = 'floor' | 'wall' | 'blank' | 'furniture';
+/**
+ * What a surface of the simulated home offers to tracking. A ceiling counts as trackable: in a furnished
+ * room it has lamps, edges and corners; only the plain wall and the void outside the home have nothing.
+ */
+export type SurfaceKind = 'floor' | 'wall' | 'ceiling' | 'blank' | 'furniture';
 
 const INSET = 0.05;
 const FLOOR_TRACKING_RANGE = 6;
@@ -24,7 +27,7 @@ export function buildInterior(layout: InteriorLayout, textures?: TextureFactory)
     floor.userData.surface = 'floor' satisfies SurfaceKind;
     group.add(floor);
     const ceiling = new THREE.Mesh(shapeGeometry(room.corners, room.height), material('blank', 0xfafafa));
-    ceiling.userData.surface = 'blank' satisfies SurfaceKind;
+    ceiling.userData.surface = 'ceiling' satisfies SurfaceKind;
     group.add(ceiling);
     const wallMaterial = material(room.walls, wallColors[room.walls]);
     const blankMaterial = material('blank', wallColors.blank);

@@ -40,6 +40,11 @@ describe('label layout', () => {
     expect(places.size).toBeLessThan(crowd.length);
   });
 
+  it('never moves a label further than a few of its heights from its point', () => {
+    const places = layoutLabels([{ key: 'm', x: 100, y: 100, width: 40, height: 16 }], [{ x: 100, y: 100, width: 40, height: 300 }]);
+    expect(places.has('m')).toBe(false);
+  });
+
   it('keeps labels off the move handle', () => {
     const places = layoutLabels([{ key: 'm', x: 100, y: 100, width: 40, height: 16 }], [{ x: 100, y: 100, width: 60, height: 30 }]);
     const at = places.get('m')!;
@@ -64,5 +69,18 @@ describe('label overlay', () => {
     expect([...placed(overlay).keys()]).toEqual(['info:r2']);
     overlay.update(labels, camera, 1, { hidden: () => false });
     expect([...placed(overlay).keys()].sort()).toEqual(['info:r2', 'length:w1']);
+  });
+
+  it('leaves out the measures of a model shown so small that its walls are shorter than their texts', () => {
+    const overlay = new LabelOverlay(document);
+    const wall = (key: string, x: number, length: number): ProjectedLabel => ({
+      ...label(key, 'measure', x + length / 2, 0), span: [{ x, y: 0, z: 0 }, { x: x + length, y: 0, z: 0 }],
+    });
+    // 100 px per metre under the fixture's camera: a 4 m wall is drawn 400 px long, a 0.2 m one 20 px.
+    overlay.update([wall('length:long', -3, 4), wall('length:short', 2, 0.2)], camera, 1);
+    expect([...placed(overlay).keys()]).toEqual(['length:long']);
+    const shrunk = { toWorld: (p: ProjectedLabel['position']) => ({ x: p.x / 20, y: p.y / 20, z: p.z / 20 }) };
+    overlay.update([wall('length:long', -3, 4)], camera, 1, shrunk);
+    expect([...placed(overlay).keys()]).toEqual([]);
   });
 });

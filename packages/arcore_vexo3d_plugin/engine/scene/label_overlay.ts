@@ -34,7 +34,7 @@ export class LabelOverlay {
   /** Places every label; `pixelRatio` turns the core's physical pixels back into CSS pixels. */
   update(labels: readonly ProjectedLabel[], camera: CameraState | null, pixelRatio: number, around: LabelSurroundings = {}): void {
     const keep = new Set<string>();
-    const shown: { label: ProjectedLabel; x: number; y: number; rank: number }[] = [];
+    const shown: { label: ProjectedLabel; x: number; y: number; rank: number; drawn: number }[] = [];
     for (const label of labels) {
       const world = around.toWorld ? around.toWorld(label.position) : label.position;
       const at = camera ? projectPoint(camera, world) : null;
@@ -44,10 +44,13 @@ export class LabelOverlay {
       this._node(label);
       const p = camera.pose.position;
       const depth = Math.hypot(world.x - p.x, world.y - p.y, world.z - p.z);
-      shown.push({ label, x: at.x / pixelRatio, y: at.y / pixelRatio, rank: label.kind === 'info' ? -1 : depth });
+      shown.push({ label, x: at.x / pixelRatio, y: at.y / pixelRatio, rank: label.kind === 'info' ? -1 : depth, drawn: drawnLength(label, camera, around, pixelRatio) });
     }
-    // Sizes are read after every text is written, so that the page lays out once.
-    const candidates: (LabelToPlace & { rank: number })[] = shown.map(({ label, x, y, rank }) => ({ key: label.key, x, y, rank, ...this._size(label) }));
+    // Sizes are read after every text is written, so that the page lays out once. A measure whose segment is
+    // drawn shorter than its text (a model shown small, a wall seen end on) would only pile onto its neighbours.
+    const candidates: (LabelToPlace & { rank: number })[] = shown
+      .map(({ label, x, y, rank, drawn }) => ({ key: label.key, x, y, rank, drawn, ...this._size(label) }))
+      .filter((c) => c.drawn >= Math.max(c.width, c.height) * 0.9);
     candidates.sort((a, b) => a.rank - b.rank);
     const bounds = camera ? { width: camera.viewport.width / pixelRatio, height: camera.viewport.height / pixelRatio } : undefined;
     const places = layoutLabels(candidates, around.avoid ?? [], bounds);
@@ -87,11 +90,30 @@ export class LabelOverlay {
       this._nodes.set(label.key, node);
     }
     node.className = `engine-label engine-label-${label.kind}`;
+    // Numbers and units read left to right in every language: "0.58 m", never "m 0.58".
+    node.dir = label.kind === 'measure' ? 'ltr' : 'auto';
+    node.style.unicodeBidi = 'isolate';
     node.style.background = label.kind === 'measure' ? 'rgba(21,101,192,0.85)' : 'rgba(255,255,255,0.85)';
     node.style.color = label.kind === 'measure' ? '#fff' : '#222';
-    if (node.textContent !== label.text) node.textContent = label.text;
+    if (node.dataset.text !== label.text) {
+      node.dataset.text = label.text;
+      // An information label's first line is the room's name, in the page's language; the lines after it are measures.
+      node.replaceChildren(...label.text.split('\n').map((line, i) => {
+        const part = this.element.ownerDocument.createElement('div');
+        part.dir = label.kind === 'measure' || i > 0 ? 'ltr' : 'auto';
+        part.textContent = line;
+        return part;
+      }));
+    }
     return node;
   }
+}
+
+/** How long the measured segment is drawn, CSS pixels (a label without one: as long as it likes). */
+function drawnLength(label: ProjectedLabel, camera: CameraState, around: LabelSurroundings, pixelRatio: number): number {
+  if (!label.span) return Infinity;
+  const [a, b] = label.span.map((p) => projectPoint(camera, around.toWorld ? around.toWorld(p) : p));
+  return a && b ? Math.hypot(a.x - b.x, a.y - b.y) / pixelRatio : Infinity;
 }
 
 /** The label's size in CSS pixels: as laid out, or estimated from its text where nothing is laid out (tests). */

@@ -2,16 +2,16 @@ import { RoomTypeExtension, type RoomType } from '../../src/base/room_type.ts';
 import { centroid, polygonArea } from '../core/geometry.ts';
 import { floorPolygon, wallLength, wallRef, type ModelData } from '../core/model.ts';
 import type { DisplayState } from '../core/engine_types.ts';
+import { ENGLISH_TEXTS, type EngineTexts } from '../i18n/engine_texts.ts';
 import type { ProjectedLabel } from './projection_snapshot.ts';
 
 const typeByValue = new Map<number, RoomType>(RoomTypeExtension.members.map((m) => [RoomTypeExtension.getValue(m), m]));
 
-/** "ROOM_TYPE_LIVING_ROOM" reads "Living room"; an unknown value reads "Room". */
-export function roomTypeName(value: number): string {
+/** The name of a room kind in the engine's texts ("Living room"); no kind, or an unknown one, reads "Room". */
+export function roomTypeName(value: number, texts: EngineTexts = ENGLISH_TEXTS): string {
   const member = typeByValue.get(value);
-  if (!member || member === 'ROOM_TYPE_NONE') return 'Room';
-  const words = member.replace(/^ROOM_TYPE_/, '').toLowerCase().replace(/_/g, ' ');
-  return words.charAt(0).toUpperCase() + words.slice(1);
+  if (!member || member === 'ROOM_TYPE_NONE') return texts.room;
+  return texts.roomTypes[member];
 }
 
 export function metres(value: number): string {
@@ -22,7 +22,7 @@ export function metres(value: number): string {
  * The texts over the model: wall lengths and corner heights while measures are shown, the room's kind
  * and floor area while information is shown. Keys are stable per model id.
  */
-export function modelLabels(model: Readonly<ModelData>, display: DisplayState): ProjectedLabel[] {
+export function modelLabels(model: Readonly<ModelData>, display: DisplayState, texts: EngineTexts = ENGLISH_TEXTS): ProjectedLabel[] {
   const labels: ProjectedLabel[] = [];
   for (const room of model.rooms) {
     if (display.showMeasure) {
@@ -34,9 +34,13 @@ export function modelLabels(model: Readonly<ModelData>, display: DisplayState): 
           roomId: room.id,
           text: metres(wallLength(w)),
           position: { x: (w.start.x + w.end.x) / 2, y: 0.05, z: (w.start.z + w.end.z) / 2 },
+          span: [{ x: w.start.x, y: 0, z: w.start.z }, { x: w.end.x, y: 0, z: w.end.z }],
         });
         const c = room.corners[i];
-        labels.push({ key: `height:${c.id}`, kind: 'measure', roomId: room.id, text: metres(c.height), position: { x: c.x, y: c.height / 2, z: c.z } });
+        labels.push({
+          key: `height:${c.id}`, kind: 'measure', roomId: room.id, text: metres(c.height), position: { x: c.x, y: c.height / 2, z: c.z },
+          span: [{ x: c.x, y: 0, z: c.z }, { x: c.x, y: c.height, z: c.z }],
+        });
       }
     }
     if (display.showInfo) {
@@ -46,7 +50,7 @@ export function modelLabels(model: Readonly<ModelData>, display: DisplayState): 
         key: `info:${room.id}`,
         kind: 'info',
         roomId: room.id,
-        text: `${roomTypeName(room.roomType)}\n${polygonArea(poly).toFixed(2)} m²`,
+        text: `${roomTypeName(room.roomType, texts)}\n${polygonArea(poly).toFixed(2)} m²`,
         position: { x: mid.x, y: 0.05, z: mid.z },
       });
     }

@@ -4,7 +4,7 @@ import { emptyModel, type ModelData, type Room } from '../core/model.ts';
 import type { DisplayState } from '../core/engine_types.ts';
 import { LineMaterial } from 'three/examples/jsm/lines/LineMaterial.js';
 import { LineSegments2 } from 'three/examples/jsm/lines/LineSegments2.js';
-import { ModelProjection } from './model_projection.ts';
+import { HANDLE_ARROW_COLOR, ModelProjection } from './model_projection.ts';
 import { LINE_WIDTH_CSS } from './wide_lines.ts';
 import type { ProjectionSnapshot } from './projection_snapshot.ts';
 
@@ -98,6 +98,12 @@ describe('model projection', () => {
       dragPreview: { action: 'startAddDormerRectangular', valid: false, screen: { x: 5, y: 5 }, point: { x: 1, y: 2.5, z: 1 } },
     }));
     expect(p.ids().sort()).toEqual(['draft', 'dragPreview', 'groundGrid', 'moveHandle']);
+    // The tutorial speaks of the handle's blue arrows: four to move the model, two to turn it.
+    const arrows = p.objectFor('moveHandle')!.getObjectByName('moveHandleArrows')!;
+    expect(arrows.children.length).toBe(4 + 2 * 2);
+    arrows.traverse((o) => { if (o instanceof THREE.Mesh) expect((o.material as THREE.MeshBasicMaterial).color.getHex()).toBe(HANDLE_ARROW_COLOR); });
+    const hue = new THREE.Color(HANDLE_ARROW_COLOR).getHSL({ h: 0, s: 0, l: 0 }).h * 360;
+    expect(hue > 200 && hue < 240).toBe(true);
     p.update(snapshot(model, { groundDetected: true }));
     expect(p.ids()).toEqual(['groundGrid']);
   });

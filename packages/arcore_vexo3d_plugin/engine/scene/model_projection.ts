@@ -1,4 +1,6 @@
 import * as THREE from 'three';
+import { displayPlacement } from '../core/display_operations.ts';
+import { ENGLISH_TEXTS, type EngineTexts } from '../i18n/engine_texts.ts';
 import { buildSurfaces, ceilingHeightAt, type Surface } from '../core/surfaces.ts';
 import { findRoom, findWall, type Opening, type SlopeChange } from '../core/model.ts';
 import type { ModelData } from '../core/model.ts';
@@ -33,6 +35,8 @@ export class ModelProjection {
   private _labels: ProjectedLabel[] = [];
   /** The materials of every line drawn; the view tells it its size. */
   readonly lines = new WideLines();
+  /** The words of the labels (room kinds); the view sets the page's language. */
+  texts: EngineTexts = ENGLISH_TEXTS;
 
   constructor(private readonly _textures?: TextureFactory) {
     this.root.name = 'model';
@@ -103,7 +107,7 @@ export class ModelProjection {
       this._items.set(id, { object, signature: next.signature });
     }
     this._applyScale(model, s.display.scale);
-    this._labels = modelLabels(model, s.display);
+    this._labels = modelLabels(model, s.display, this.texts);
   }
 
   dispose(): void {
@@ -146,12 +150,9 @@ export class ModelProjection {
     }
   }
 
-  /** The display scale shrinks or grows the model about the centre of its floor corners. */
+  /** The display scale shrinks or grows the model about the centre of its floor corners, where the core picks it. */
   private _applyScale(model: Readonly<ModelData>, scale: number): void {
-    const corners = model.rooms.flatMap((r) => r.corners);
-    const cx = corners.length ? corners.reduce((a, c) => a + c.x, 0) / corners.length : 0;
-    const cz = corners.length ? corners.reduce((a, c) => a + c.z, 0) / corners.length : 0;
-    const k = Number.isFinite(scale) && scale > 0 ? scale : 1;
+    const { scale: k, cx, cz } = displayPlacement(model, scale);
     this.root.scale.setScalar(k);
     this.root.position.set(cx * (1 - k), 0, cz * (1 - k));
   }
@@ -287,15 +288,43 @@ function handleItem(handle: MoveHandle, selected: boolean): Item {
       ring.rotation.x = -Math.PI / 2;
       const disc = new THREE.Mesh(new THREE.CircleGeometry(HANDLE_DISC_RADIUS, 32), new THREE.MeshBasicMaterial({ color, transparent: true, opacity: 0.5, side: THREE.DoubleSide }));
       disc.rotation.x = -Math.PI / 2;
-      const arrows = new THREE.Mesh(new THREE.BoxGeometry(0.4, 0.02, 0.04), new THREE.MeshBasicMaterial({ color: 0xffffff }));
-      const arrows2 = arrows.clone();
-      arrows2.rotation.y = Math.PI / 2;
-      group.add(ring, disc, arrows, arrows2);
+      group.add(ring, disc, handleArrows());
       group.position.set(handle.x, 0.02, handle.z);
       group.rotation.y = -handle.angle;
       return group;
     },
   };
+}
+
+/** The handle's blue arrows: four on the disc to move the model, two curved ones on the ring to turn it. */
+export const HANDLE_ARROW_COLOR = 0x1e88e5;
+
+function handleArrows(): THREE.Group {
+  const arrows = new THREE.Group();
+  arrows.name = 'moveHandleArrows';
+  const material = new THREE.MeshBasicMaterial({ color: HANDLE_ARROW_COLOR, side: THREE.DoubleSide });
+  const head = new THREE.Shape([new THREE.Vector2(0.24, 0), new THREE.Vector2(0.15, 0.07), new THREE.Vector2(0.15, -0.07)]);
+  const shaft = new THREE.Shape([new THREE.Vector2(0.04, -0.022), new THREE.Vector2(0.16, -0.022), new THREE.Vector2(0.16, 0.022), new THREE.Vector2(0.04, 0.022)]);
+  const straight = new THREE.ShapeGeometry([head, shaft]);
+  for (let k = 0; k < 4; k++) {
+    const arrow = new THREE.Mesh(straight, material);
+    arrow.rotation.set(-Math.PI / 2, 0, (k * Math.PI) / 2);
+    arrows.add(arrow);
+  }
+  // Around the ring, opposite each other: a bent shaft and its head.
+  const r = (HANDLE_RING.inner + HANDLE_RING.outer) / 2;
+  for (const start of [0.25 * Math.PI, 1.25 * Math.PI]) {
+    const bend = new THREE.Mesh(new THREE.RingGeometry(r - 0.025, r + 0.025, 16, 1, start, 0.45 * Math.PI), material);
+    bend.rotation.x = -Math.PI / 2;
+    const end = start + 0.45 * Math.PI;
+    const tip = new THREE.Shape([new THREE.Vector2(0, 0.1), new THREE.Vector2(-0.07, 0), new THREE.Vector2(0.07, 0)]);
+    const point = new THREE.Mesh(new THREE.ShapeGeometry(tip), material);
+    point.rotation.set(-Math.PI / 2, 0, end);
+    point.position.set(Math.cos(end) * r, 0.001, -Math.sin(end) * r);
+    arrows.add(bend, point);
+  }
+  arrows.position.y = 0.004;
+  return arrows;
 }
 
 function groundGrid(): THREE.Object3D {

@@ -23,6 +23,8 @@ export interface ProjectedLabel {
   readonly position: { readonly x: number; readonly y: number; readonly z: number };
   /** The room the text belongs to. */
   readonly roomId: string;
+  /** The segment a measure measures (model points): a measure is shown only where its segment is drawn long enough to hold it. */
+  readonly span?: readonly [{ readonly x: number; readonly y: number; readonly z: number }, { readonly x: number; readonly y: number; readonly z: number }];
 }
 
 /** What the core holds now, as the projection draws it. */

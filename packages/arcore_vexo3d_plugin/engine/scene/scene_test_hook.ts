@@ -1,5 +1,6 @@
 import { projectPoint } from '../core/camera.ts';
 import type { RigPose } from './rig_pose.ts';
+import { openingCornerPoint } from '../core/picking.ts';
 import type { SceneView } from './scene_view.ts';
 
 /**
@@ -15,6 +16,11 @@ export interface SceneTestHook {
   /** Draws a frame now and gives the number drawn so far. */
   renderNow(): number;
   modelIds(): string[];
+  /**
+   * Where the model's corners and openings are drawn now (world metres, the display scale applied): what a
+   * person sees on the screen before putting a finger there. Reads only.
+   */
+  modelPoints(): { rooms: { ground: number[][]; top: number[][] }[]; handle: number[] | null; openings: number[][][] };
   labels(): string[];
   readonly pixelRatio: number;
 }
@@ -35,6 +41,19 @@ export function sceneTestHook(view: SceneView): SceneTestHook {
       return view.renderCount;
     },
     modelIds: () => view.projection.ids(),
+    modelPoints: () => {
+      const core = view.core;
+      const at = (x: number, y: number, z: number): number[] => view.projection.toWorld({ x, y, z }).toArray();
+      const h = core.display.showMoveHandle ? core.moveHandle : null;
+      return {
+        rooms: core.rooms.map((r) => ({ ground: r.corners.map((c) => at(c.x, 0, c.z)), top: r.corners.map((c) => at(c.x, c.height, c.z)) })),
+        handle: h ? at(h.x, 0, h.z) : null,
+        openings: core.openings.map((o) => [0, 1, 2, 3].map((k) => {
+          const p = openingCornerPoint(core.model, o, k as 0 | 1 | 2 | 3);
+          return p ? at(p.x, p.y, p.z) : [];
+        })),
+      };
+    },
     labels: () => view.projection.labels.map((l) => l.text),
     get pixelRatio() {
       return view.pixelRatio;

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import type { CameraState, Viewport } from '../core/camera.ts';
-import type { PickTargetKind, TrackingState as CoreTrackingState } from '../core/engine_types.ts';
+import type { TrackingState as CoreTrackingState } from '../core/engine_types.ts';
 import type { EngineCore } from '../core/engine_core.ts';
 import type { CommandStatus } from '../../src/base/command_status.ts';
 import { ArCoreStatusCodeExtension } from '../../src/base/arcore_status_code.ts';
@@ -19,6 +19,7 @@ import { TextureFactory } from './textures.ts';
 import { TrackingSimulator, type TrackingState } from './tracking_simulator.ts';
 import { WalkControls } from './walk_controls.ts';
 import { EnginePanels } from './engine_panels.ts';
+import { PageTexts } from '../i18n/page_texts.ts';
 
 const OPENGL_INIT_FAILED = ArCoreStatusCodeExtension.getCode('OPENGL_INIT_FAILED');
 const OPENGL_DRAW_FAILED = ArCoreStatusCodeExtension.getCode('OPENGL_DRAW_FAILED');
@@ -26,10 +27,8 @@ const OPENGL_ERROR_STATUS: CommandStatus = 'COMMAND_FAILED_OPENGL_ERROR';
 /** Session frames while nothing moves, so ground detection and tracking recovery follow time. */
 const TICK_MS = 100;
 const LEAN_METRES_PER_PIXEL = 0.004;
-/** What a long press can grab and drag; anything else under the finger leaves the press to turn the camera. */
-const GRABBABLE = new Set<PickTargetKind>([
-  'corner', 'wallTopCorner', 'verticalSegment', 'baseSegment', 'openingCorner', 'moveHandle', 'opening', 'dormer', 'slopeChange',
-]);
+/** A finger's reach around a corner or a segment, CSS pixels: a touch target of about 48 px. */
+export const TOUCH_RADIUS_CSS_PX = 24;
 
 /** The performance mark set when a view has drawn its first frame; benchmarks measure up to it. */
 export const FIRST_FRAME_MARK = 'arcore_vexo3d_first_frame';
@@ -69,6 +68,9 @@ export class SceneView {
   private readonly _tracking = new TrackingSimulator();
   private readonly _gestures: GestureInput;
   private readonly _walk: WalkControls;
+  /** The engine's words in the page's language. */
+  readonly texts: PageTexts;
+  private readonly _unsubscribeTexts: () => void;
   private _resize: ResizeObserver | undefined;
   private readonly _unsubscribe: () => void;
   private _viewport: Viewport | null = null;
@@ -111,19 +113,21 @@ export class SceneView {
       doc,
     );
     this.element.append(this._labels.element, this._walk.pad, this._panels.element);
+    this.texts = new PageTexts(doc);
+    this._unsubscribeTexts = this.texts.subscribe(() => this._applyTexts());
 
     this._gestures = new GestureInput(
       {
         // Gestures are judged in CSS pixels (a finger's slop is the same at any pixel ratio); the core takes physical ones.
         tap: (x, y) => this._core.tap(x * this._pixelRatio, y * this._pixelRatio),
         look: (dx, dy) => this._moved(() => this._rig.look(dx, dy)),
-        pressStart: (x, y) => this._grab(x * this._pixelRatio, y * this._pixelRatio),
+        canGrab: (x, y) => this._core.canDrag(x * this._pixelRatio, y * this._pixelRatio),
+        pressStart: (x, y) => this._core.pointerDown(x * this._pixelRatio, y * this._pixelRatio),
         pressMove: (x, y) => this._core.pointerMove(x * this._pixelRatio, y * this._pixelRatio),
         pressEnd: (x, y) => this._core.pointerUp(x * this._pixelRatio, y * this._pixelRatio),
         pressCancel: () => this._core.pointerCancel(),
         pinch: (d) => this._moved(() => this._rig.lean(d * LEAN_METRES_PER_PIXEL)),
       },
-      { setTimeout: (fn, ms) => win.setTimeout(fn, ms), clearTimeout: (h) => win.clearTimeout(h as number) },
     );
     this._listenToPointers();
     // A tap whose ray meets a wall or furniture of the home before the floor is not a floor point.
@@ -158,6 +162,10 @@ export class SceneView {
 
   get pixelRatio(): number {
     return this._pixelRatio;
+  }
+
+  get core(): EngineCore {
+    return this._core;
   }
 
   get projection(): ModelProjection {
@@ -213,7 +221,9 @@ export class SceneView {
       this._canvas.style.filter = core.trackingState === 'lostExcessiveMotion' ? 'blur(3px)' : '';
     }
     const around = camera ? labelSurroundings(this._core, this._projection, this._interior, camera, this._pixelRatio) : {};
-    this._labels.update(this._projection.labels, camera, this._pixelRatio, around);
+    // Labels keep clear of the view's own controls too.
+    const controls = [...this._walk.boxes(this.element), ...this._panels.boxes()];
+    this._labels.update(this._projection.labels, camera, this._pixelRatio, { ...around, avoid: [...(around.avoid ?? []), ...controls] });
     if (!camera || !this._renderer || this._drawFailed) return;
     syncCamera(this._camera, camera);
     try {
@@ -228,6 +238,8 @@ export class SceneView {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this._unsubscribeTexts();
+    this.texts.dispose();
     const win = this._options.window;
     if (this._tick !== undefined) win.clearInterval(this._tick);
     if (this._frame !== undefined) win.cancelAnimationFrame(this._frame);
@@ -245,6 +257,15 @@ export class SceneView {
     this._renderer?.dispose();
     this._renderer?.forceContextLoss();
     this.element.remove();
+  }
+
+  private _applyTexts(): void {
+    const texts = this.texts.texts;
+    this._walk.setTexts(texts);
+    this._panels.setTexts(texts);
+    this._projection.texts = texts;
+    this._modelDirty = true;
+    this.requestRender();
   }
 
   private _createRenderer(): THREE.WebGLRenderer | null {
@@ -283,16 +304,9 @@ export class SceneView {
     if (same) return false;
     this._pixelRatio = ratio;
     this._viewport = { width, height };
+    this._core.setPointerRadius(TOUCH_RADIUS_CSS_PX * ratio);
     this._renderer?.setSize(width, height, false);
     this._projection.lines.setViewport(width, height, ratio);
-    return true;
-  }
-
-  /** A long press grabs the model element under it, if it can be dragged. */
-  private _grab(x: number, y: number): boolean {
-    const hit = this._core.pickScreen(x, y);
-    if (!hit || !GRABBABLE.has(hit.target.kind)) return false;
-    this._core.pointerDown(x, y);
     return true;
   }
 

@@ -74,6 +74,11 @@ describe('view sampling of the simulated home', () => {
     expect(seen.blankFraction).toBeGreaterThanOrEqual(0.8);
   });
 
+  it('finds features on the ceiling of a furnished room, looking straight up on a phone', () => {
+    const seen = sampleView(interior, look({ position: [2, 1.45, 2], yaw: 0, pitch: 1.45 }));
+    expect(seen.blankFraction).toBeLessThan(0.5);
+  });
+
   it('sees no floor at a patterned wall', () => {
     const seen = sampleView(interior, look({ position: [2, 1.45, 1], yaw: 0, pitch: 0.2 }));
     expect(seen.floorFraction).toBe(0);

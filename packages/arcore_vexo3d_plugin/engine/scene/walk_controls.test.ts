@@ -79,4 +79,20 @@ describe('walk controls', () => {
     expect(walked[0][0]).toBeGreaterThan(0);
     controls.dispose();
   });
+
+  it('folds into its one button on a narrow screen and opens again from it, taking touches only on its buttons', () => {
+    Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true });
+    try {
+      const { host } = manualHost();
+      const controls = new WalkControls(host, window, document);
+      const shown = () => [...controls.pad.querySelectorAll<HTMLElement>('button')].filter((b) => b.style.display !== 'none').map((b) => b.dataset.walk ?? 'toggle');
+      expect(shown()).toEqual(['toggle']);
+      expect(controls.pad.style.pointerEvents).toBe('none');
+      controls.pad.querySelector<HTMLButtonElement>('.engine-walk-toggle')!.click();
+      expect(shown()).toEqual(['toggle', 'forward', 'left', 'right', 'back']);
+      controls.dispose();
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true });
+    }
+  });
 });

@@ -12,6 +12,7 @@ import { TextureFactory } from '../scene/textures.ts';
 import { FloorFinder, obstacleBeforeFloor } from './floor_finder.ts';
 import { sessionInit, startRefusal } from './session_start.ts';
 import { StartPanel } from './start_panel.ts';
+import { PageTexts } from '../i18n/page_texts.ts';
 import { cameraOf, hitOf } from './xr_camera.ts';
 import { XrPointerInput } from './xr_pointer_input.ts';
 import { LightMeter, trackingOf, type LightEstimate } from './xr_tracking.ts';
@@ -53,6 +54,7 @@ export class CameraView {
   private readonly _labels: LabelOverlay;
   private readonly _panels: EnginePanels;
   private readonly _start: StartPanel;
+  private readonly _texts: PageTexts;
   private readonly _unsubscribe: () => void;
   private readonly _onPageVisibility: () => void;
   private readonly _onBeforeSelect: (e: Event) => void;
@@ -85,6 +87,14 @@ export class CameraView {
     this._panels = new EnginePanels(doc, _core, this._textures);
     this._start = new StartPanel(doc, () => this.start());
     this.element.append(this._canvas, this._labels.element, this._panels.element, this._start.element);
+    this._texts = new PageTexts(doc);
+    this._texts.subscribe(() => {
+      const texts = this._texts.texts;
+      this._panels.setTexts(texts);
+      this._start.setTexts(texts);
+      this._projection.texts = texts;
+      this._modelDirty = true;
+    });
 
     this._renderer = this._createRenderer(options);
     this._floorFrame.add(this._projection.root);
@@ -146,6 +156,7 @@ export class CameraView {
     doc.removeEventListener('beforexrselect', this._onBeforeSelect);
     void this.stop();
     this._unsubscribe();
+    this._texts.dispose();
     this._core.session.setWorldHitTest(null);
     this._projection.dispose();
     this._textures.dispose();

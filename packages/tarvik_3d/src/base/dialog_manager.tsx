@@ -35,15 +35,15 @@ export class DialogManager {
 
   /**
    * Runs `task` behind a waiting dialog. On a failure the waiting dialog closes and an error dialog shows
-   * `errorMessage` (or what it gives for the failure), "\n\nError:" and the failure's text; completes
-   * once that dialog is shown, without waiting for the user, and never rejects with the task's error.
+   * `errorMessage`, "\n\nError:" and the failure's text; completes once that dialog is shown, without
+   * waiting for the user, and never rejects with the task's error.
    */
   static async showWaitingDialog(
     context: Navigator,
     task: () => Promise<unknown>,
     waitingTitle: string,
     errorTitle: string,
-    errorMessage: string | ((error: unknown) => string),
+    errorMessage: string,
     okLabel: string,
   ): Promise<void> {
     const waiting = new Route<void>({
@@ -63,7 +63,6 @@ export class DialogManager {
       context.removeRoute(waiting);
     } catch (error) {
       context.removeRoute(waiting);
-      const message = typeof errorMessage === 'string' ? errorMessage : errorMessage(error);
       const errorDialog: Route<boolean> = new Route<boolean>({
         kind: 'dialog',
         builder: () => (
@@ -72,7 +71,7 @@ export class DialogManager {
             actions={<Button onClick={() => context.removeRoute(errorDialog, true)}>{okLabel.toUpperCase()}</Button>}
           >
             <DialogContentText sx={{ whiteSpace: 'pre-line' }}>
-              {`${message}\n\nError:${failureText(error)}`}
+              {`${errorMessage}\n\nError:${failureText(error)}`}
             </DialogContentText>
           </ModalDialog>
         ),

@@ -16,16 +16,10 @@ export function allEnglishKeysLess(missing: readonly string[] = ENGLISH_ONLY_KEY
 }
 
 /**
- * Keys the screens came to read after the catalogs were written: the catalogs that hold every English
- * key translate them, the others show them in English.
- */
-export const KEYS_READ_SINCE = ['exportFailedInfo'] as const;
-
-/**
  * The 201 keys the system looks up (the screens' keys and `no3DModelYet`) but `missing`, in the catalog's
- * order; by default those of `ENGLISH_ONLY_KEYS` and `KEYS_READ_SINCE`.
+ * order; by default those of `ENGLISH_ONLY_KEYS`.
  */
-export function lookedUpKeysLess(missing: readonly string[] = [...ENGLISH_ONLY_KEYS, ...KEYS_READ_SINCE]): string[] {
+export function lookedUpKeysLess(missing: readonly string[] = ENGLISH_ONLY_KEYS): string[] {
   const lookedUp = new Set([...KEYS_READ, 'no3DModelYet']);
   return inEnglishOrder((key) => lookedUp.has(key) && !missing.includes(key));
 }

@@ -1,11 +1,11 @@
 import { message, resetMessageRuntimeForTesting, setDefaultLocale } from '@t3d/platform/intl/message_runtime';
 import { afterEach, describe, expect, it } from 'vitest';
 import { englishTexts } from '../i18n/english_texts.ts';
-import { ENGLISH_ONLY_KEYS, KEYS_READ_SINCE, itHasTheCatalogForm, lookedUpKeysLess, textOf } from './catalog_test_support.ts';
+import { ENGLISH_ONLY_KEYS, itHasTheCatalogForm, lookedUpKeysLess, textOf } from './catalog_test_support.ts';
 import { initializeMessages } from './messages_all.ts';
 import { messages } from './messages_zh.ts';
 
-const MISSING = [...ENGLISH_ONLY_KEYS, ...KEYS_READ_SINCE, 'roomScanAdvice2'] as const;
+const MISSING = [...ENGLISH_ONLY_KEYS, 'roomScanAdvice2'] as const;
 const english = (key: string): string => (englishTexts as Record<string, string>)[key];
 const entries = () => [...messages.messages].map(([key, fn]) => [key, fn()] as const);
 const keysWhere = (test: (text: string, key: string) => boolean) =>

@@ -287,29 +287,27 @@ describe('the export flow', () => {
 
 describe('a failed export', () => {
   const LATER = 'Service is unavailable. Please try again later.';
-  const FAILED = 'The export failed.';
-  const FAILURES: [string, (state: ResidenceScreenState) => Promise<unknown> | void, string, RegExp][] = [
-    ['the function fails', () => void functions.fail('plan2d_01_00_00', 'INTERNAL', 'The PDF file could not be made'), FAILED, /Error:The PDF file could not be made/],
-    ['the service refuses the request', () => void functions.fail('plan2d_01_00_00', 'INVALID_ARGUMENT', 'The PDF request: /name is too long'), FAILED, /Error:The PDF request/],
-    ['the service is down', () => void functions.fail('plan2d_01_00_00', 'UNAVAILABLE', 'The functions service cannot be reached'), LATER, /Error:The functions service cannot be reached/],
+  const FAILURES: [string, (state: ResidenceScreenState) => Promise<unknown> | void, RegExp][] = [
+    ['the function fails', () => void functions.fail('plan2d_01_00_00', 'INTERNAL', 'The PDF file could not be made'), /Error:The PDF file could not be made/],
+    ['the service refuses the request', () => void functions.fail('plan2d_01_00_00', 'INVALID_ARGUMENT', 'The PDF request: /name is too long'), /Error:The PDF request/],
+    ['the service is down', () => void functions.fail('plan2d_01_00_00', 'UNAVAILABLE', 'The functions service cannot be reached'), /Error:The functions service cannot be reached/],
     [
       'the call times out',
       () => void functions.answer('plan2d_01_00_00', () => Promise.reject(new CallableFunctionError('DEADLINE_EXCEEDED', 'No answer from plan2d_01_00_00 within 60 s'))),
-      LATER,
       /Error:No answer from plan2d_01_00_00 within 60 s/,
     ],
-    ['the result is not a text', () => void functions.answer('plan2d_01_00_00', () => ({ data: { data: [1, 2] } })), FAILED, /Error:The result is not a text/],
-    ['a byte is out of range', () => void functions.answer('plan2d_01_00_00', () => '{"data":{"data":[37,300]}}'), FAILED, /Error:Entry 1 of the result's bytes/],
-    ['the stored plan is not JSON', () => openResidence('Broken', 'en', { plan2dData: '{"v":1,' }), FAILED, /Error:.*JSON/],
+    ['the result is not a text', () => void functions.answer('plan2d_01_00_00', () => ({ data: { data: [1, 2] } })), /Error:The result is not a text/],
+    ['a byte is out of range', () => void functions.answer('plan2d_01_00_00', () => '{"data":{"data":[37,300]}}'), /Error:Entry 1 of the result's bytes/],
+    ['the stored plan is not JSON', () => openResidence('Broken', 'en', { plan2dData: '{"v":1,' }), /Error:.*JSON/],
   ];
 
-  it.each(FAILURES)('when %s says so in the error dialog, writes no file and shares nothing', async (_name, spoil, lead, message) => {
+  it.each(FAILURES)('when %s says so in the error dialog, writes no file and shares nothing', async (_name, spoil, message) => {
     let state = await openResidence('Maison');
     const replaced = await spoil(state);
     if (replaced instanceof ResidenceScreenState) state = replaced;
     await exportPdf(state);
     const dialog = screen.getByRole('dialog', { name: 'Error' });
-    expect(dialog.textContent).toMatch(new RegExp(`^Error${lead.replace(/\./g, '\\.')}\n\nError:`));
+    expect(dialog.textContent).toMatch(new RegExp(`^Error${LATER.replace(/\./g, '\\.')}\n\nError:`));
     expect(dialog.textContent).toMatch(message);
     expect(await store.exists(pdfPath())).toBe(false);
     expect(shared).toEqual([]);

@@ -1,7 +1,7 @@
 // The residence page's two exports: the 2D plan as a PDF and the 3D model as an OBJ file, made by the
 // export service's functions from the stored data, kept in the temporary directory and shared.
 import { decodeFileResult } from '@t3d/plan_functions/export_formats';
-import { CallableFunctionClient, CallableFunctionError } from '@t3d/platform/firebase/callable_functions';
+import { CallableFunctionClient } from '@t3d/platform/firebase/callable_functions';
 import { DateFormat } from '@t3d/platform/intl/date_format';
 import type { Locale } from '@t3d/platform/intl/locale';
 import { FirebasePerformance } from '@t3d/platform/firebase/performance';
@@ -50,16 +50,6 @@ function inJsonString(value: string): string {
  */
 function exportDate(now: Date, locale: Locale, localized: boolean): string {
   return (localized ? new DateFormat(['yMMMMd', 'jms'], locale.toString()) : new DateFormat('yMd', 'en')).format(now);
-}
-
-/**
- * What the error dialog says before the failure's own text. Only a service that is down or too slow is
- * worth trying again later; a request it refused, a result it spoiled or stored data that cannot be sent
- * would fail the same way again.
- */
-export function exportFailureMessage(error: unknown, localizations: Vexo3dLocalizations): string {
-  const later = error instanceof CallableFunctionError && (error.status === 'UNAVAILABLE' || error.status === 'DEADLINE_EXCEEDED');
-  return later ? localizations.serviceUnavailable : localizations.exportFailedInfo;
 }
 
 async function traced(name: string, run: () => Promise<void>): Promise<void> {
@@ -118,7 +108,7 @@ export abstract class ResidenceScreenExports {
           () => generate(remoteConfig, file, localizations),
           localizations.loading,
           localizations.programError,
-          (error) => exportFailureMessage(error, localizations),
+          localizations.serviceUnavailable,
           localizations.ok,
         );
       } else {
