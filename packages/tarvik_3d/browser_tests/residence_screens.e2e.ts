@@ -349,3 +349,49 @@ for (const [locale, heading] of [['en-US', 'Dwellings'], ['de-DE', 'Wohnungen'],
     await context.close();
   });
 }
+
+test('on a phone every control of the list, the page, its dialogs, the drawer, settings and about is at least 40 px to touch', async ({ page }) => {
+  /** The visible controls smaller than a fingertip on the screen now. */
+  const tooSmall = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('button, a[href], [role="button"], [role="radio"], label, input[type="text"]')]
+        .filter((element) => element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden')
+        // A radio or switch input drawn inside its row: the row is what the finger taps.
+        .filter((element) => !element.closest('label') || element.tagName === 'LABEL')
+        .map((element) => ({ text: (element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 30), box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.width < 40 || box.height < 40))
+        .map(({ text, box }) => `${text} ${Math.round(box.width)}x${Math.round(box.height)}`),
+    );
+  await openApp(page);
+  expect(await tooSmall()).toEqual([]);
+  await page.getByRole('button', { name: 'Add' }).tap();
+  await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+  await page.getByRole('button', { name: 'Delete' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+  await page.getByRole('button', { name: 'CANCEL' }).tap();
+  await page.getByRole('button', { name: 'Create and replace the model' }).tap();
+  const question = page.getByRole('dialog', { name: 'Tutorial' });
+  await expect(question).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'SKIP TUTORIAL' }).tap();
+  await expect(page.getByTestId('capture-page')).toBeVisible();
+  await page.getByRole('dialog', { name: 'Add a new room' }).getByRole('button', { name: 'ADD' }).tap();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  const drawer = page.getByRole('list', { name: 'Tarvik 3D' });
+  await expect(drawer).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+  await drawer.getByRole('button', { name: 'Settings' }).tap();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await drawer.getByRole('button', { name: 'About' }).tap();
+  await expect(page.getByTestId('about-version')).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+});
