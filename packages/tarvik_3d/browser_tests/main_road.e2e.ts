@@ -70,6 +70,12 @@ test('start, add a residence, rename it, capture a room with a door, save, find 
   await pressButton(page, 'back');
   await expect(page.getByTestId('capture-page')).toHaveCount(0);
   await expect(page.getByTestId('residence-surface')).toHaveText(`${SURFACE} m2`);
+  // The page follows the save without being reopened: the stored model can be viewed and both exports are offered.
+  await expect(page.getByRole('button', { name: 'View the model' })).toBeVisible();
+  await expect(page.getByRole('region', { name: '2D and 3D plans' }).getByRole('button')).toHaveText([
+    'PDF file with 2D floor plan and inventory',
+    '3D model in OBJ/Wavefront format',
+  ]);
   await tap(page, 'Back');
   await expect(rows(page)).toHaveText([`${NAME}${SURFACE}m2`]);
 

@@ -241,6 +241,31 @@ test('on a desktop with a mouse the list and the page work too', async ({ browse
   await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(rows(page)).toHaveCount(1);
+
+  // A double click opens one page: back from it is the list again, not the same page once more.
+  const depth = () => page.evaluate(() => (history.state as { t3dPageDepth?: number } | null)?.t3dPageDepth);
+  await rows(page).first().dblclick();
+  await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
+  await page.getByRole('button', { name: 'Create and replace the model' }).dblclick();
+  const question = page.getByRole('dialog', { name: 'Tutorial' });
+  await expect(question).toHaveCount(1);
+  await question.getByRole('button', { name: 'SKIP TUTORIAL' }).dblclick();
+  await expect(page.getByTestId('capture-page')).toHaveCount(1);
+  await expect.poll(depth).toBe(2);
+  await page.getByRole('dialog', { name: 'Add a new room' }).getByRole('button', { name: 'ADD' }).click();
+  await page.goBack();
+  await expect(page.getByTestId('capture-page')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+  await expect.poll(depth).toBe(0);
+  for (const entry of ['Settings', 'About']) {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: entry }).dblclick();
+    await expect(page.getByRole('heading', { name: entry === 'About' ? 'About Tarvik 3D' : entry })).toHaveCount(1);
+    await expect.poll(depth).toBe(1);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+  }
   await context.close();
 });
 
@@ -324,3 +349,49 @@ for (const [locale, heading] of [['en-US', 'Dwellings'], ['de-DE', 'Wohnungen'],
     await context.close();
   });
 }
+
+test('on a phone every control of the list, the page, its dialogs, the drawer, settings and about is at least 40 px to touch', async ({ page }) => {
+  /** The visible controls smaller than a fingertip on the screen now. */
+  const tooSmall = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('button, a[href], [role="button"], [role="radio"], label, input[type="text"]')]
+        .filter((element) => element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden')
+        // A radio or switch input drawn inside its row: the row is what the finger taps.
+        .filter((element) => !element.closest('label') || element.tagName === 'LABEL')
+        .map((element) => ({ text: (element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 30), box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.width < 40 || box.height < 40))
+        .map(({ text, box }) => `${text} ${Math.round(box.width)}x${Math.round(box.height)}`),
+    );
+  await openApp(page);
+  expect(await tooSmall()).toEqual([]);
+  await page.getByRole('button', { name: 'Add' }).tap();
+  await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+  await page.getByRole('button', { name: 'Delete' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+  await page.getByRole('button', { name: 'CANCEL' }).tap();
+  await page.getByRole('button', { name: 'Create and replace the model' }).tap();
+  const question = page.getByRole('dialog', { name: 'Tutorial' });
+  await expect(question).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'SKIP TUTORIAL' }).tap();
+  await expect(page.getByTestId('capture-page')).toBeVisible();
+  await page.getByRole('dialog', { name: 'Add a new room' }).getByRole('button', { name: 'ADD' }).tap();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  const drawer = page.getByRole('list', { name: 'Tarvik 3D' });
+  await expect(drawer).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+  await drawer.getByRole('button', { name: 'Settings' }).tap();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await drawer.getByRole('button', { name: 'About' }).tap();
+  await expect(page.getByTestId('about-version')).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+});

@@ -5,6 +5,7 @@ import { FakeEngine } from '@t3d/arcore_vexo3d_plugin/testing/fake_engine';
 import { APP_LIFECYCLE_CHANNEL, AppLifecycleState } from '@t3d/platform/app_lifecycle';
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import { FirebaseCrashlytics } from '@t3d/platform/firebase/crashlytics';
+import { FirebasePerformance } from '@t3d/platform/firebase/performance';
 import { clearRecords, records } from '@t3d/platform/firebase/records';
 import { Messenger } from '@t3d/platform/method_channel';
 import { PlatformViewRegistry } from '@t3d/platform/platform_views';
@@ -77,6 +78,7 @@ beforeEach(() => {
   Preferences.resetForTesting();
   FirebaseAnalytics.resetForTesting();
   FirebaseCrashlytics.resetForTesting();
+  FirebasePerformance.resetForTesting();
   clearRecords();
 });
 
@@ -103,12 +105,25 @@ describe('the start-up sequence', () => {
     expect(messenger.app.hasHandler(APP_LIFECYCLE_CHANNEL)).toBe(true);
   });
 
-  it('switches crash and analytics collection to the stored preferences', async () => {
+  it('switches crash, analytics and performance collection to the stored preferences', async () => {
     await store.setBool(K.crashlytics, false);
     await store.setBool(K.analyticsCollection, false);
+    await store.setBool(K.performanceCollection, false);
     await startUp();
     expect(FirebaseCrashlytics.instance.isCrashlyticsCollectionEnabled).toBe(false);
     expect(FirebaseAnalytics.instance.isCollectionEnabled).toBe(false);
+    expect(FirebasePerformance.instance.isCollectionEnabled).toBe(false);
+    // With the switch off, a trace of this run records nothing.
+    const trace = FirebasePerformance.instance.newTrace('kv_tr_start_up_check');
+    await trace.start();
+    await trace.stop();
+    expect(records('trace')).toEqual([]);
+  });
+
+  it('leaves performance collection on while its switch was never set', async () => {
+    void FirebasePerformance.instance.setPerformanceCollectionEnabled(false);
+    await startUp();
+    expect(FirebasePerformance.instance.isCollectionEnabled).toBe(true);
   });
 
   it('records each toolkit error with the crash reporter before the handler that was in place sees it', async () => {

@@ -19,6 +19,21 @@ describe('Navigator', () => {
     expect(navigator.pop()).toBe(false);
   });
 
+  it('pushes from a page only while that page is on top', async () => {
+    const navigator = new Navigator();
+    const first = route('first');
+    navigator.pushFrom(null, first);
+    // A second tap on the home page, arriving before the first page showed.
+    expect(await navigator.pushFrom(null, route('again'))).toBeUndefined();
+    const capture = route('capture');
+    navigator.pushFrom(first, capture);
+    expect(await navigator.pushFrom(first, route('capture again'))).toBeUndefined();
+    expect(navigator.routes).toEqual([first, capture]);
+    navigator.pop();
+    navigator.pushFrom(first, route('capture later'));
+    expect(navigator.routes.map((entry) => entry.name)).toEqual(['first', 'capture later']);
+  });
+
   it('closes a route by identity, leaving the routes above it in place', async () => {
     const navigator = new Navigator();
     const [page, waiting, other] = [route('page'), route('waiting', 'dialog'), route('other', 'dialog')];

@@ -136,6 +136,21 @@ export class Navigator {
     return route.result;
   }
 
+  /**
+   * Pushes `route` from the page the user acted on, `from` (null: the home page), only while that page is
+   * still on top; otherwise pushes nothing and gives undefined at once. The second tap of a double tap,
+   * or a tap on a page while another is being opened over it, thus opens nothing more.
+   */
+  pushFrom<T>(from: Route | null, route: Route<T>): Promise<T | undefined> {
+    if (!this.isOnTop(from)) return Promise.resolve(undefined);
+    return this.push(route);
+  }
+
+  /** Whether `route` (null: the home page) is the top of the stack, the page the user sees and acts on. */
+  isOnTop(route: Route | null): boolean {
+    return this.topRoute === (route ?? undefined);
+  }
+
   /** Closes the top route with `result`, without consulting its guard. False when the stack is empty. */
   pop<T>(result?: T): boolean {
     const top = this.topRoute;

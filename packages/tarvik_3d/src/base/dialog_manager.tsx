@@ -20,7 +20,8 @@ export function ModalDialog({ title, children, actions }: { title: string; child
     <Dialog open aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>{children}</DialogContent>
-      {actions ? <DialogActions>{actions}</DialogActions> : null}
+      {/* Buttons at least 44 px high: a finger finds them on a phone. */}
+      {actions ? <DialogActions sx={{ '& .MuiButton-root': { minHeight: 44 } }}>{actions}</DialogActions> : null}
     </Dialog>
   );
 }

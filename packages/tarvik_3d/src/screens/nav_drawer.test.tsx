@@ -59,16 +59,20 @@ const events = () => records('analytics_event').map((event) => event.name);
 describe('the drawer', () => {
   beforeEach(() => mount(<DrawerHarness />));
 
-  it('settings closes the drawer, then pushes its page', async () => {
-    await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(closed).toBe(1);
-    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeTruthy();
-  });
-
-  it('about closes the drawer, then pushes its page', async () => {
-    await userEvent.click(screen.getByRole('button', { name: 'About' }));
-    expect(closed).toBe(1);
-    expect(await screen.findByRole('heading', { name: 'About Tarvik 3D' })).toBeTruthy();
+  it.each([
+    ['Settings', 'Settings'],
+    ['About', 'About Tarvik 3D'],
+  ])('%s closes the drawer, then pushes its page, once also for a double tap', async (entry, heading) => {
+    const button = screen.getByRole('button', { name: entry });
+    await act(async () => {
+      // The second click of a double tap, before the page's module has come.
+      button.click();
+      button.click();
+      await settle();
+    });
+    expect(closed).toBeGreaterThanOrEqual(1);
+    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('the feedback entry leaves it open and sends one event and one mail per tap', async () => {

@@ -15,17 +15,20 @@ import { useAppContext } from '../base/app_context.ts';
 import '../i18n/english_texts.ts';
 import { sendFeedbackMail } from './feedback_mail.ts';
 
-/** Pushes a page whose module is fetched only now. */
-async function pushPage(navigator: Navigator, load: () => Promise<ComponentType>): Promise<void> {
+/**
+ * Pushes a page whose module is fetched only now, over the list the drawer belongs to: the second tap
+ * of a double tap finds the page already there and opens nothing more.
+ */
+async function pushPage(navigator: Navigator, from: Route | null, load: () => Promise<ComponentType>): Promise<void> {
   const page = await load();
-  void navigator.push(new Route({ builder: () => createElement(page) }));
+  void navigator.pushFrom(from, new Route({ builder: () => createElement(page) }));
 }
 
-export const openSettingsPage = (navigator: Navigator) =>
-  pushPage(navigator, async () => (await import('./settings_screen.tsx')).SettingsScreen);
+export const openSettingsPage = (navigator: Navigator, from: Route | null) =>
+  pushPage(navigator, from, async () => (await import('./settings_screen.tsx')).SettingsScreen);
 
-export const openAboutPage = (navigator: Navigator) =>
-  pushPage(navigator, async () => (await import('./about_screen.tsx')).AboutScreen);
+export const openAboutPage = (navigator: Navigator, from: Route | null) =>
+  pushPage(navigator, from, async () => (await import('./about_screen.tsx')).AboutScreen);
 
 function Entry({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
@@ -72,7 +75,7 @@ export function NavDrawer({ open, onClose }: NavDrawerProps) {
           label={localizations.launchSettings}
           onClick={() => {
             onClose();
-            void openSettingsPage(navigator);
+            void openSettingsPage(navigator, context.route);
           }}
         />
         <Entry
@@ -80,7 +83,7 @@ export function NavDrawer({ open, onClose }: NavDrawerProps) {
           label={localizations.launchAbout}
           onClick={() => {
             onClose();
-            void openAboutPage(navigator);
+            void openAboutPage(navigator, context.route);
           }}
         />
         <Entry

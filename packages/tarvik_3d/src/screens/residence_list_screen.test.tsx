@@ -124,6 +124,28 @@ describe('while the database cannot be used', () => {
 });
 
 describe('the view model', () => {
+  it('taps on rows before the first page shows open one page, on the residence tapped first', async () => {
+    const { database } = testDatabase();
+    mount(new AppDatabaseSingleton(database));
+    const first = await database.residenceDao.insertResidence({ name: 'First' });
+    const second = await database.residenceDao.insertResidence({ name: 'Second' });
+    const viewModel = new ResidenceListScreenViewModel();
+    await act(() =>
+      Promise.all([
+        viewModel.openResidenceScreen(listContext(), first),
+        viewModel.openResidenceScreen(listContext(), first),
+        viewModel.openResidenceScreen(listContext(), second),
+      ]),
+    );
+    expect(navigator.routes).toHaveLength(1);
+    expect(scope.read(ResidenceModel).residence?.name).toBe('First');
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveProperty('value', 'First');
+    // Once it has shown, a tap that still reaches the list finds the page on top and opens nothing more.
+    await act(() => viewModel.openResidenceScreen(listContext(), second));
+    expect(navigator.routes).toHaveLength(1);
+    expect(scope.read(ResidenceModel).residence?.name).toBe('First');
+  });
+
   it('pushes nothing when the residence cannot be opened', async () => {
     const { database } = testDatabase();
     mount(new AppDatabaseSingleton(database));

@@ -9,21 +9,24 @@ import { hasResidenceName } from './residence_name.ts';
 
 /** The residence list's two actions, open and add. It never notifies. */
 export class ResidenceListScreenViewModel extends ChangeNotifier {
-  /** An add under way: a second tap before its page opens adds nothing more. */
-  private _adding = false;
+  /**
+   * An add or an opening under way: a second tap before its page shows (a double tap, or a tap on
+   * another row) does nothing, so one page opens, on the residence that was tapped first.
+   */
+  private _busy = false;
 
   /**
    * Opens the residence in the residence model, then pushes its page with a name field holding its
    * name. Completes once the page is pushed; a failed opening pushes nothing and rejects.
    */
   async openResidenceScreen(context: AppContext, residenceId: number): Promise<void> {
-    const model = context.read(ResidenceModel);
-    // The page's module is fetched while the residence is read.
-    const [{ ResidenceScreen }] = await Promise.all([import('./residence_screen.tsx'), model.setResidenceId(residenceId)]);
-    // A name of blanks only, stored before names were trimmed, is no name: the field shows its placeholder.
-    const name = model.residence?.name;
-    const nameController = new TextController(hasResidenceName(name) ? name : '');
-    void context.navigator.push(new Route({ builder: () => <ResidenceScreen nameController={nameController} /> }));
+    if (this._busy || !context.navigator.isOnTop(context.route)) return;
+    this._busy = true;
+    try {
+      await this._openResidenceScreen(context, residenceId);
+    } finally {
+      this._busy = false;
+    }
   }
 
   /** The add button: a residence with the default name of the current language, opened at once. */
@@ -33,17 +36,27 @@ export class ResidenceListScreenViewModel extends ChangeNotifier {
 
   /**
    * Adds and opens a residence. Nothing is added while the database cannot take it now (another tab holds
-   * it, or there is no storage), nor while an add is under way.
+   * it, or there is no storage), nor while an add or an opening is under way.
    */
   async _addResidence(context: AppContext, name: string): Promise<void> {
     const holder = context.read(AppDatabaseSingleton);
-    if (this._adding || !isStorageUsable(holder.status.value)) return;
-    this._adding = true;
+    if (this._busy || !isStorageUsable(holder.status.value) || !context.navigator.isOnTop(context.route)) return;
+    this._busy = true;
     try {
       const id = await holder.insertResidence(name);
-      await this.openResidenceScreen(context, id);
+      await this._openResidenceScreen(context, id);
     } finally {
-      this._adding = false;
+      this._busy = false;
     }
+  }
+
+  private async _openResidenceScreen(context: AppContext, residenceId: number): Promise<void> {
+    const model = context.read(ResidenceModel);
+    // The page's module is fetched while the residence is read.
+    const [{ ResidenceScreen }] = await Promise.all([import('./residence_screen.tsx'), model.setResidenceId(residenceId)]);
+    // A name of blanks only, stored before names were trimmed, is no name: the field shows its placeholder.
+    const name = model.residence?.name;
+    const nameController = new TextController(hasResidenceName(name) ? name : '');
+    void context.navigator.pushFrom(context.route, new Route({ builder: () => <ResidenceScreen nameController={nameController} /> }));
   }
 }

@@ -206,6 +206,32 @@ describe('the capture screen and the tutorial question', () => {
   });
 });
 
+describe('double taps', () => {
+  /** Two clicks as a quick double tap makes them: the second before anything the first started has shown. */
+  const doubleClick = (element: HTMLElement) =>
+    act(async () => {
+      element.click();
+      element.click();
+      await settle();
+    });
+
+  it.each([
+    ['the create button, asking the question', true, 'Create and replace the model'],
+    ['the create button, without the question', false, 'Create and replace the model'],
+    ['the view button', false, 'View the model'],
+  ])('%s: one question and one capture screen', async (_label, offerTutorial, name) => {
+    await getPreferenceStore().then((store) => store.setBool(PreferenceKeys.shouldShowStandardOnlineTutorial, offerTutorial));
+    await openPage('Maison', { objData: 'o x', plan2dData: '{}' });
+    await doubleClick(button(name)!);
+    if (offerTutorial) {
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      await doubleClick(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    }
+    await screen.findByText('capture screen');
+    expect(navigator.routes).toHaveLength(2);
+  });
+});
+
 describe('deletion', () => {
   it('cancel keeps the residence and the page; OK deletes it and closes the dialog and the page', async () => {
     const { id, page } = await openPage('Maison');

@@ -24,6 +24,9 @@ export interface ResidenceScreenProps {
  * the one-time tutorial question, and the two exports (`ResidenceScreenExports`).
  */
 export class ResidenceScreenState extends ResidenceScreenExports implements WidgetState<ResidenceScreenProps> {
+  /** A create or view action under way: those buttons do nothing more until it has ended. */
+  private _busy = false;
+
   constructor(
     readonly widget: ResidenceScreenProps,
     /** The page's context: its route (closed after a deletion), the navigator, texts and models. */
@@ -68,7 +71,11 @@ export class ResidenceScreenState extends ResidenceScreenExports implements Widg
    * The create button: while the tutorial offer is on, asks once (the offer is switched off before the
    * question shows, whatever the answer), then opens the capture screen in edition.
    */
-  async onCreate3DModelRequested(): Promise<void> {
+  onCreate3DModelRequested(): Promise<void> {
+    return this._once(() => this._onCreate3DModelRequested());
+  }
+
+  private async _onCreate3DModelRequested(): Promise<void> {
     const preferences = Preferences.getInstance();
     if (!(await preferences.shouldShowStandardOnlineTutorial())) {
       await this._create3DModel();
@@ -102,7 +109,21 @@ export class ResidenceScreenState extends ResidenceScreenExports implements Widg
 
   /** Opens the capture screen on the stored model. */
   view3DModel(): Promise<void> {
-    return this._pushCaptureScreen(ViewMode.viewOnly, false);
+    return this._once(() => this._pushCaptureScreen(ViewMode.viewOnly, false));
+  }
+
+  /**
+   * Runs `action` unless another is under way or the page is no longer on top: the second tap of a
+   * double tap asks no second question and opens no second capture screen.
+   */
+  private async _once(action: () => Promise<void>): Promise<void> {
+    if (this._busy || !this.context.navigator.isOnTop(this.context.route)) return;
+    this._busy = true;
+    try {
+      await action();
+    } finally {
+      this._busy = false;
+    }
   }
 
   private async _pushCaptureScreen(viewMode: ViewMode, showTutorial: boolean): Promise<void> {
@@ -110,7 +131,9 @@ export class ResidenceScreenState extends ResidenceScreenExports implements Widg
     if (!model.inventory) throw new Error('The open residence has no inventory to capture');
     const CaptureScreen = await loadCaptureScreen();
     const inventoryId = model.inventory.id;
-    void this.context.navigator.push(
+    // Only while this page is on top: a double tap opens one capture screen, not two over each other.
+    void this.context.navigator.pushFrom(
+      this.context.route,
       new Route({ builder: () => <CaptureScreen inventoryId={inventoryId} viewMode={viewMode} showTutorial={showTutorial} /> }),
     );
   }
