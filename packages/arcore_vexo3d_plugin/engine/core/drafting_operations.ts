@@ -11,13 +11,15 @@ import { addDraftCorner } from './room_draft.ts';
 /**
  * Starts a room draft. Throws `EngineArgumentError` for an unknown room type, a wall count outside
  * `MIN_WALL_COUNT` to `MAX_WALL_COUNT` or a model that already holds `MAX_ROOMS` rooms (the limits of
- * every model, in `model_limits.ts`). A model shown for viewing takes no new room: -18.
+ * every model, in `model_limits.ts`), and for an odd wall count on the rectangular grid. A model shown for viewing takes no new room: -18.
  */
 export function startRoom(state: EngineState, roomType: number, expectedWallCount: number, manualPosition: boolean): void {
   if (RoomTypeExtension.getRoomTypeFromValue(roomType) === undefined) throw new EngineArgumentError(`unknown room type ${roomType}`);
   if (!Number.isInteger(expectedWallCount) || expectedWallCount < MIN_WALL_COUNT || expectedWallCount > MAX_WALL_COUNT) {
     throw new EngineArgumentError(`wall count must be ${MIN_WALL_COUNT} to ${MAX_WALL_COUNT}`);
   }
+  // Walls that meet at right angles only close after an even number of them: such a draft could never end.
+  if (!manualPosition && expectedWallCount % 2 !== 0) throw new EngineArgumentError('a room on the rectangular grid has an even wall count');
   if (state.model.rooms.length >= MAX_ROOMS) throw new EngineArgumentError(`the model holds the most rooms allowed, ${MAX_ROOMS}`);
   if (!state.editable) { state.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
   state.cancelGesture();

@@ -89,6 +89,15 @@ describe('gestures stay within the model limits', () => {
     expect(tall.rooms[0]!.corners.every((c) => c.height >= 2.8)).toBe(true);
   });
 
+  it('takes no room on the rectangular grid with an odd wall count: its walls could never close', () => {
+    const core = new EngineCore();
+    detectGround(core);
+    expect(() => core.addRoom(4, 5, false)).toThrow(EngineArgumentError);
+    expect(core.draft).toBeNull();
+    core.addRoom(4, 5, true);
+    expect(core.draft?.expectedWallCount).toBe(5);
+  });
+
   it('takes no room beyond the most rooms a model holds', () => {
     const m: ModelData = emptyModel();
     for (let i = 0; i < MAX_ROOMS; i++) {
