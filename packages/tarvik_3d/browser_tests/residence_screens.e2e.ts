@@ -296,7 +296,11 @@ test('right to left (Arabic): the add button sits at the start side and the prom
   expect(ringBox!.x).toBeGreaterThanOrEqual(6);
   expect(ringBox!.y + ringBox!.height).toBeLessThanOrEqual(844 - 6);
   await ring.tap();
-  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('\uFEE3\uFEB4\uFEDC\uFEE8\uFEF2');
+  // The icon buttons and the name field are named in Arabic too.
+  await expect(page.getByRole('textbox', { name: 'الاسم' })).toHaveValue('\uFEE3\uFEB4\uFEDC\uFEE8\uFEF2');
+  await expect(page.getByRole('button', { name: 'حذف' })).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).tap();
+  await expect(page.getByRole('button', { name: 'القائمة' })).toBeVisible();
   await context.close();
 });
 
@@ -323,12 +327,12 @@ test('a second tab shows the list waiting under the notice, and takes over when 
   await expect(second.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
 });
 
-for (const [locale, heading] of [['en-US', 'Dwellings'], ['de-DE', 'Wohnungen'], ['he-IL', 'מקומות מגורים']]) {
+for (const [locale, heading, menu] of [['en-US', 'Dwellings', 'Menu'], ['de-DE', 'Wohnungen', 'Menü'], ['he-IL', 'מקומות מגורים', 'תפריט']]) {
   test(`settings in ${locale}: every switch stands beside its texts, all at the same end`, async ({ browser }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale });
     const page = await context.newPage();
     await openApp(page, heading);
-    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: menu, exact: true }).tap();
     await page.getByRole('list', { name: 'Tarvik 3D' }).getByRole('button').first().tap();
     await expect(page.getByRole('switch')).toHaveCount(5);
     const tiles = await page.evaluate(() =>

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import DialogContentText from '@mui/material/DialogContentText';
 import { Route, type Navigator } from '@t3d/platform/navigation/navigator';
-import { ModalDialog } from './dialog_manager.tsx';
+import { DIALOG_TEXT_SX, ModalDialog } from './dialog_manager.tsx';
 
 export interface AlertAction {
   /** Shown in capitals. */
@@ -31,7 +31,7 @@ export function showAlertDialog(
           </Button>
         ))}
       >
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{content}</DialogContentText>
+        <DialogContentText sx={DIALOG_TEXT_SX}>{content}</DialogContentText>
       </ModalDialog>
     ),
   });

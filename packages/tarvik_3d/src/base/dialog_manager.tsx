@@ -10,6 +10,9 @@ import { useId, type ReactNode } from 'react';
 import { Route, type Navigator } from '@t3d/platform/navigation/navigator';
 import { RED_ACCENT_BUTTON_SX } from './red_accent.ts';
 
+/** A dialog's text: its line breaks kept, and a long address broken where it must rather than cut at the edge. */
+export const DIALOG_TEXT_SX = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' } as const;
+
 /** What a button of a custom dialog does; it closes the dialog itself with `close`, usually with a result. */
 export type DialogAction = (close: (result?: boolean) => void) => void;
 
@@ -71,7 +74,7 @@ export class DialogManager {
             title={errorTitle}
             actions={<Button onClick={() => context.removeRoute(errorDialog, true)}>{okLabel.toUpperCase()}</Button>}
           >
-            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>
+            <DialogContentText sx={DIALOG_TEXT_SX}>
               {`${errorMessage}\n\nError:${failureText(error)}`}
             </DialogContentText>
           </ModalDialog>
@@ -123,7 +126,7 @@ export class DialogManager {
             </>
           ) : undefined}
         >
-          <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
+          <DialogContentText sx={DIALOG_TEXT_SX}>{message}</DialogContentText>
         </ModalDialog>
       ),
     });

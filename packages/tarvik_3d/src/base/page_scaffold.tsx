@@ -4,9 +4,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useControlLabels } from '@t3d/platform/intl/control_labels';
 import { useNavigator, useRoute } from '@t3d/platform/navigation/navigator_host';
 import type { ReactNode } from 'react';
-import { useTextDirection } from '../i18n/localization_provider.tsx';
+import { useLocalizationScope } from '../i18n/localization_provider.tsx';
 
 export interface PageAppBarProps {
   readonly title: string;
@@ -14,19 +15,21 @@ export interface PageAppBarProps {
   readonly leading?: ReactNode;
   /** Icon buttons at the end of the bar. */
   readonly actions?: ReactNode;
-  /** The back arrow's accessible name. */
+  /** The back arrow's accessible name; "Back" in the application's language when not given. */
   readonly backLabel?: string;
 }
 
 /** A page's top bar: on a pushed page a back arrow that asks the page's pop guard, the title, the actions. */
-export function PageAppBar({ title, leading, actions, backLabel = 'Back' }: PageAppBarProps) {
+export function PageAppBar({ title, leading, actions, backLabel }: PageAppBarProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const rtl = useTextDirection() === 'rtl';
+  const { locale, direction } = useLocalizationScope();
+  const labels = useControlLabels(locale.languageCode);
+  const rtl = direction === 'rtl';
   const back =
     leading ??
     (route ? (
-      <IconButton edge="start" color="inherit" aria-label={backLabel} onClick={() => void navigator.maybePop()}>
+      <IconButton edge="start" color="inherit" aria-label={backLabel ?? labels.back} onClick={() => void navigator.maybePop()}>
         <ArrowBackIcon sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
       </IconButton>
     ) : null);

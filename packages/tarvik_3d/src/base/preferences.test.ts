@@ -43,6 +43,7 @@ describe('accessors', () => {
     ['shouldShowStandardOnlineTutorial', true],
     ['isAnalyticsActivated', true],
     ['isCrashlyticsActivated', true],
+    ['isPerformanceCollectionActivated', true],
   ] as const)('%s gives %j on a fresh store and on a value of the wrong type', async (reader, expected) => {
     expect(await prefs()[reader]()).toBe(expected);
     useStore(Object.fromEntries(Object.values(K).map((key) => [key, { type: 'int', value: 7 }])));

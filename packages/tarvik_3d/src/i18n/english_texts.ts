@@ -1,5 +1,7 @@
 import { englishHomeTexts } from './english_home_texts.ts';
 import { addEnglishTexts } from './english_text_registry.ts';
+// The label methods' key tables come with the texts they name.
+import './label_keys.ts';
 import { defineTextGetters } from './vexo3d_localizations.ts';
 
 // The English texts beyond the start-up's, in ascending code-unit order of the keys in each part.

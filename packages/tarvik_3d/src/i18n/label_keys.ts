@@ -2,6 +2,7 @@ import type { CommandStatus } from '@t3d/arcore_vexo3d_plugin/base/command_statu
 import type { RoomType } from '@t3d/arcore_vexo3d_plugin/base/room_type';
 import type { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
 import type { EnglishMessageKey } from './english_texts.ts';
+import { registerLabelKeys } from './label_key_registry.ts';
 
 /** The message key of each room type's label. */
 export const ROOM_TYPE_LABEL_KEYS: Readonly<Record<RoomType, EnglishMessageKey>> = Object.freeze({
@@ -76,3 +77,5 @@ export const USER_ACTION_DESC_KEYS: Readonly<Record<Vexo3dUserActionId, EnglishM
   HIDE_SHOW_MOVE_HANDLE: 'userActionHideShowMoveHandleDesc',
   HIDE_SHOW_INFO: 'userActionHideShowInfoDess',
 });
+
+registerLabelKeys({ roomTypes: ROOM_TYPE_LABEL_KEYS, commandStatuses: COMMAND_STATUS_LABEL_KEYS, userActions: USER_ACTION_DESC_KEYS });

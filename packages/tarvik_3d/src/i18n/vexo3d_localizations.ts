@@ -9,7 +9,7 @@ import { initializeMessages } from '../initialize_i18n/messages_all.ts';
 import { englishHomeTexts } from './english_home_texts.ts';
 import { englishText } from './english_text_registry.ts';
 import type { EnglishMessageKey, LaterTextKey } from './english_texts.ts';
-import { COMMAND_STATUS_LABEL_KEYS, ROOM_TYPE_LABEL_KEYS, USER_ACTION_DESC_KEYS } from './label_keys.ts';
+import { labelKeys } from './label_key_registry.ts';
 
 /** The text of `key` under `locale` (the runtime's default locale when not given), else its English text. */
 export function text(key: EnglishMessageKey, locale?: string): string {
@@ -58,12 +58,12 @@ export class Vexo3dLocalizations {
 
   /** The room type's label; a member without a label gives that of `ROOM_TYPE_NONE`. */
   getRoomTypeLabel(roomType: RoomType): string {
-    return text(ROOM_TYPE_LABEL_KEYS[roomType] ?? 'roomTypeNone');
+    return text(labelKeys().roomTypes[roomType] ?? 'roomTypeNone');
   }
 
   /** The warning shown for a command result, or undefined for a result that has none. */
   getCommandStatusLabel(status: CommandStatus): string | undefined {
-    const key = COMMAND_STATUS_LABEL_KEYS[status];
+    const key = labelKeys().commandStatuses[status];
     return key === undefined ? undefined : text(key);
   }
 
@@ -75,7 +75,7 @@ export class Vexo3dLocalizations {
 
   /** The action's help text, whatever the switch. */
   _getUserActionDesc(actionId: Vexo3dUserActionId): string | undefined {
-    const key = USER_ACTION_DESC_KEYS[actionId];
+    const key = labelKeys().userActions[actionId];
     return key === undefined ? undefined : text(key);
   }
 }

@@ -9,6 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { systemClock } from '@t3d/platform/clock';
 import { FeatureDiscovery } from '@t3d/platform/feature_discovery/feature_discovery';
+import { useControlLabels } from '@t3d/platform/intl/control_labels';
 import { usePopupEntry } from '@t3d/platform/navigation/navigator_host';
 import { ModelProvider, provided, useModel, useReadModel } from '@t3d/platform/provider/model_provider';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
@@ -210,6 +211,7 @@ function AddButton({ onAdd, disabled }: { onAdd: () => void; disabled: boolean }
 function ResidenceListPage() {
   const context = useAppContext();
   const { localizations } = context;
+  const controlLabels = useControlLabels(context.locale.languageCode);
   const holder = useModel(AppDatabaseSingleton);
   const viewModel = useReadModel(ResidenceListScreenViewModel);
   // The drawer has a history entry of its own while it is open, so the back button closes it.
@@ -229,7 +231,7 @@ function ResidenceListPage() {
             <IconButton
               edge="start"
               color="inherit"
-              aria-label="Menu"
+              aria-label={controlLabels.menu}
               onPointerDown={() => void loadDrawer()}
               onClick={() => {
                 setDrawerUsed(true);

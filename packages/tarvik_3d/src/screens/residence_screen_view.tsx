@@ -8,10 +8,12 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useControlLabels } from '@t3d/platform/intl/control_labels';
 import type { TextController } from '@t3d/platform/text_controller';
 import { useChangeNotifier } from '@t3d/platform/use_change_notifier';
 import type { ReactNode } from 'react';
 import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
+import { useLocalizationScope } from '../i18n/localization_provider.tsx';
 import { WidgetView } from '../base/widget_view.tsx';
 import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
@@ -29,6 +31,7 @@ function NameField({ controller, placeholder, onSubmitted }: {
   onSubmitted: (text: string) => void;
 }) {
   useChangeNotifier(controller);
+  const labels = useControlLabels(useLocalizationScope().locale.languageCode);
   return (
     <form
       onSubmit={(event) => {
@@ -49,12 +52,21 @@ function NameField({ controller, placeholder, onSubmitted }: {
             enterKeyHint: 'done',
             maxLength: RESIDENCE_NAME_MAX_LENGTH,
             style: { textAlign: 'center', fontSize: 25 },
-            'aria-label': 'Name',
+            'aria-label': labels.name,
           },
           input: { disableUnderline: true, sx: { borderRadius: 2, border: 1, borderColor: 'divider', pt: 1.25, pb: 1.25 } },
         }}
       />
     </form>
+  );
+}
+
+function DeleteButton({ onClick }: { onClick: () => void }) {
+  const labels = useControlLabels(useLocalizationScope().locale.languageCode);
+  return (
+    <IconButton color="inherit" edge="end" aria-label={labels.delete} onClick={onClick}>
+      <DeleteIcon />
+    </IconButton>
   );
 }
 
@@ -92,11 +104,7 @@ export class ResidenceScreenView extends WidgetView<ResidenceScreenProps, Reside
         appBar={
           <PageAppBar
             title={localizations.residenceInfo}
-            actions={
-              <IconButton color="inherit" edge="end" aria-label="Delete" onClick={() => void this.state.askForDeleteConfirmation()}>
-                <DeleteIcon />
-              </IconButton>
-            }
+            actions={<DeleteButton onClick={() => void this.state.askForDeleteConfirmation()} />}
           />
         }
       >
