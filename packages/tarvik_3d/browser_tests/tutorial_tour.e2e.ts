@@ -125,8 +125,13 @@ test.describe('the guided tour, all 19 steps by finger on a phone', () => {
     // 5. The handle moves the whole model.
     await expect(box).toContainText('Use the handle to translate or rotate the 3D model');
     const handle = await firstReachable(page, id, [(await modelPoints(page, id)).handle!]);
+    const infoLabel = page.locator('.engine-label-info');
+    const infoBefore = (await infoLabel.boundingBox())!;
     await fingerDrag(page, handle, { x: handle.x - 15, y: handle.y - 20 });
     await wellDone();
+    // The room's texts went with it (where exactly, the labels' layout decides: it keeps them clear of the handle).
+    const infoAfter = (await infoLabel.boundingBox())!;
+    expect(Math.hypot(infoAfter.x - infoBefore.x, infoAfter.y - infoBefore.y)).toBeGreaterThan(5);
 
     // 6. A ceiling corner: the phone is tilted up (a drag on the empty top of the view) until one shows.
     await expect(box).toContainText('Move a blinking ceiling corner point to adjust the ceiling height.');

@@ -108,6 +108,7 @@ export class EditController {
       const cmd = g.session.commit();
       if (!cmd) return;
       s.history.record(cmd);
+      s.faceTapped = false;
       s.changed(cmd.parts);
       s.report(g.session.status === 'COMMAND_OK_MODEL_POSITION_UPDATED' ? handleMoveStatus(s.restriction) : g.session.status);
       return;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { EngineCore } from '../core/engine_core.ts';
 import { COLOR_FAN } from '../core/paint_panels.ts';
-import { detectGround, drawRoom, eyeFrame, floorToScreen, screenOf, statusesOf, topDownFrame } from '../core/test_fixtures.ts';
+import { detectGround, dragWorld, drawRoom, eyeFrame, floorToScreen, screenOf, statusesOf, topDownFrame } from '../core/test_fixtures.ts';
 import { EnginePanels } from './engine_panels.ts';
 
 function setup() {
@@ -69,6 +69,12 @@ describe('engine panels', () => {
     core.showMoveHandle(false);
     core.tap(...floorToScreen(0.5, 0.5));
     expect(panels.element.querySelector('.engine-face-panel')?.textContent).toContain('Floor');
+    // Moving a corner is a command of its own: the offer ends with it.
+    dragWorld(core, [1, 0, 1], [1.2, 0, 1.1]);
+    expect(core.rooms[0]!.corners.some((c) => c.x > 1.1)).toBe(true);
+    expect(panels.element.querySelector('.engine-face-panel')).toBeNull();
+    core.tap(...floorToScreen(0.5, 0.5));
+    expect(panels.element.querySelector('.engine-face-panel')).not.toBeNull();
     // The add-structure mode and a door dropped on a wall end the offer.
     core.frame(eyeFrame(3000, 0, 1.4, 0.8, 0, -0.1));
     core.edit.startExclusiveCommandMode();

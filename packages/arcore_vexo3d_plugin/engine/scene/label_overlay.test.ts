@@ -69,6 +69,11 @@ describe('label overlay', () => {
     expect([...placed(overlay).keys()]).toEqual(['info:r2']);
     overlay.update(labels, camera, 1, { hidden: () => false });
     expect([...placed(overlay).keys()].sort()).toEqual(['info:r2', 'length:w1']);
+    // The page's own bar over the view's lower half takes the labels placed under it.
+    const infoY = placed(overlay).get('info:r2')![1];
+    const bar = (_x: number, y: number) => y > infoY - 1;
+    overlay.update(labels, camera, 1, { hidden: () => false, covered: bar });
+    expect([...placed(overlay).keys()]).toEqual(['length:w1']);
   });
 
   it('leaves out the measures of a model shown so small that its walls are shorter than their texts', () => {

@@ -10,6 +10,8 @@ export interface LabelSurroundings {
   readonly hidden?: (label: ProjectedLabel) => boolean;
   /** Screen boxes, CSS pixels, that labels keep clear of (the move handle). */
   readonly avoid?: readonly LabelBox[];
+  /** Whether the page lays something of its own (a bar, a button) over this point of the view, CSS pixels. */
+  readonly covered?: (x: number, y: number) => boolean;
 }
 
 const FONT_PX = 12;
@@ -54,6 +56,10 @@ export class LabelOverlay {
     candidates.sort((a, b) => a.rank - b.rank);
     const bounds = camera ? { width: camera.viewport.width / pixelRatio, height: camera.viewport.height / pixelRatio } : undefined;
     const places = layoutLabels(candidates, around.avoid ?? [], bounds);
+    // A label half under the page's own bar is neither readable nor tied to anything the user sees. The
+    // page is asked before any label moves, so that it lays out once.
+    const covered = around.covered;
+    if (covered) for (const [key, place] of [...places]) if (covered(place.x, place.y)) places.delete(key);
     for (const [key, node] of this._nodes) {
       const place = places.get(key);
       if (!keep.has(key)) {

@@ -223,7 +223,9 @@ export class SceneView {
     const around = camera ? labelSurroundings(this._core, this._projection, this._interior, camera, this._pixelRatio) : {};
     // Labels keep clear of the view's own controls too.
     const controls = [...this._walk.boxes(this.element), ...this._panels.boxes()];
-    this._labels.update(this._projection.labels, camera, this._pixelRatio, { ...around, avoid: [...(around.avoid ?? []), ...controls] });
+    this._labels.update(this._projection.labels, camera, this._pixelRatio, {
+      ...around, avoid: [...(around.avoid ?? []), ...controls], covered: this._pageCover(),
+    });
     if (!camera || !this._renderer || this._drawFailed) return;
     syncCamera(this._camera, camera);
     try {
@@ -257,6 +259,22 @@ export class SceneView {
     this._renderer?.dispose();
     this._renderer?.forceContextLoss();
     this.element.remove();
+  }
+
+  /**
+   * Tells whether the page holds an element of its own over a point of the view (its bars and buttons). A
+   * veil over the whole view (a dimmed backdrop) does not count: what lies under it is still to be seen.
+   */
+  private _pageCover(): ((x: number, y: number) => boolean) | undefined {
+    const doc = this.element.ownerDocument;
+    if (typeof doc.elementFromPoint !== 'function') return undefined;
+    const view = this.element.getBoundingClientRect();
+    return (x, y) => {
+      const hit = doc.elementFromPoint(view.left + x, view.top + y);
+      if (!hit || this.element.contains(hit) || hit.contains(this.element)) return false;
+      const r = hit.getBoundingClientRect();
+      return !(r.left <= view.left && r.top <= view.top && r.right >= view.right && r.bottom >= view.bottom);
+    };
   }
 
   private _applyTexts(): void {
