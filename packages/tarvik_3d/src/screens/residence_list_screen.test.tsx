@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeatureDiscovery } from '@t3d/platform/feature_discovery/feature_discovery';
 import { Locale } from '@t3d/platform/intl/locale';
 import { Navigator } from '@t3d/platform/navigation/navigator';
@@ -124,6 +124,20 @@ describe('while the database cannot be used', () => {
 });
 
 describe('the view model', () => {
+  it('asks the browser to keep its storage for good once a residence is added', async () => {
+    const persist = vi.fn(() => Promise.resolve(true));
+    Object.defineProperty(window.navigator, 'storage', { value: { persisted: () => Promise.resolve(false), persist }, configurable: true });
+    try {
+      const { database } = testDatabase();
+      mount(new AppDatabaseSingleton(database));
+      await act(() => new ResidenceListScreenViewModel().showAddResidenceDialog(listContext()));
+      expect(await database.residenceDao.countResidences()).toBe(1);
+      await vi.waitFor(() => expect(persist).toHaveBeenCalledTimes(1));
+    } finally {
+      Reflect.deleteProperty(window.navigator, 'storage');
+    }
+  });
+
   it('taps on rows before the first page shows open one page, on the residence tapped first', async () => {
     const { database } = testDatabase();
     mount(new AppDatabaseSingleton(database));

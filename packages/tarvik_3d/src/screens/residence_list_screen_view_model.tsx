@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@t3d/platform/change_notifier';
 import { Route } from '@t3d/platform/navigation/navigator';
+import { requestPersistentStorage } from '@t3d/platform/persistent_storage';
 import { TextController } from '@t3d/platform/text_controller';
 import type { AppContext } from '../base/app_context.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
@@ -44,6 +45,8 @@ export class ResidenceListScreenViewModel extends ChangeNotifier {
     this._busy = true;
     try {
       const id = await holder.insertResidence(name);
+      // The first residence is what the browser must not clear when space runs short.
+      void requestPersistentStorage();
       await this._openResidenceScreen(context, id);
     } finally {
       this._busy = false;
