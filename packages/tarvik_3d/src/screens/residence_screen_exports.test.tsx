@@ -228,6 +228,18 @@ describe('the export flow', () => {
     expect(shared).toHaveLength(2);
   });
 
+  it('a double tap on an export button makes and shares one file', async () => {
+    const state = await openResidence('Maison');
+    await act(() => Promise.all([state.prepareAndShareObj(), state.prepareAndShareObj()]));
+    await act(settle);
+    expect(functions.calls).toHaveLength(1);
+    expect(shared).toHaveLength(1);
+    await act(() => Promise.all([state.prepareAndSharePdf(state.context), state.prepareAndSharePdf(state.context)]));
+    await act(settle);
+    expect(functions.calls).toHaveLength(2);
+    expect(shared).toHaveLength(2);
+  });
+
   it('asks again after a save of the model, which deletes the stored files', async () => {
     const state = await openResidence('Maison');
     await exportPdf(state);

@@ -24,7 +24,7 @@ export interface ResidenceScreenProps {
  * the one-time tutorial question, and the two exports (`ResidenceScreenExports`).
  */
 export class ResidenceScreenState extends ResidenceScreenExports implements WidgetState<ResidenceScreenProps> {
-  /** A create or view action under way: those buttons do nothing more until it has ended. */
+  /** A create, view or export action under way: the page's buttons do nothing more until it has ended. */
   private _busy = false;
 
   constructor(
@@ -112,9 +112,19 @@ export class ResidenceScreenState extends ResidenceScreenExports implements Widg
     return this._once(() => this._pushCaptureScreen(ViewMode.viewOnly, false));
   }
 
+  /** The PDF export; a second tap while one is under way shares no second file. */
+  override prepareAndSharePdf(context: AppContext): Promise<void> {
+    return this._once(() => super.prepareAndSharePdf(context));
+  }
+
+  /** The OBJ export, likewise. */
+  override prepareAndShareObj(): Promise<void> {
+    return this._once(() => super.prepareAndShareObj());
+  }
+
   /**
    * Runs `action` unless another is under way or the page is no longer on top: the second tap of a
-   * double tap asks no second question and opens no second capture screen.
+   * double tap asks no second question, opens no second capture screen and shares no second file.
    */
   private async _once(action: () => Promise<void>): Promise<void> {
     if (this._busy || !this.context.navigator.isOnTop(this.context.route)) return;
