@@ -76,6 +76,17 @@ describe('label overlay', () => {
     expect([...placed(overlay).keys()]).toEqual(['length:w1']);
   });
 
+  it('shows one of equal measures whose points lie close together, and every one of them far apart', () => {
+    const overlay = new LabelOverlay(document);
+    // 100 px per metre under the fixture's camera: 0.1 m apart is one label's width and less.
+    const close = [0, 0.1, 0.2, 0.3].map((x, i) => label(`height:c${i}`, 'measure', x, 0.05 * i));
+    overlay.update(close, camera, 1);
+    expect(placed(overlay).size).toBe(1);
+    const apart = [0, 2, 4].map((x, i) => label(`height:f${i}`, 'measure', x - 2, 0));
+    overlay.update(apart, camera, 1);
+    expect(placed(overlay).size).toBe(3);
+  });
+
   it('leaves out the measures of a model shown so small that its walls are shorter than their texts', () => {
     const overlay = new LabelOverlay(document);
     const wall = (key: string, x: number, length: number): ProjectedLabel => ({

@@ -50,10 +50,18 @@ export class LabelOverlay {
     }
     // Sizes are read after every text is written, so that the page lays out once. A measure whose segment is
     // drawn shorter than its text (a model shown small, a wall seen end on) would only pile onto its neighbours.
-    const candidates: (LabelToPlace & { rank: number })[] = shown
-      .map(({ label, x, y, rank, drawn }) => ({ key: label.key, x, y, rank, drawn, ...this._size(label) }))
+    const sized = shown
+      .map(({ label, x, y, rank, drawn }) => ({ key: label.key, text: label.text, x, y, rank, drawn, ...this._size(label) }))
       .filter((c) => c.drawn >= Math.max(c.width, c.height) * 0.9);
-    candidates.sort((a, b) => a.rank - b.rank);
+    sized.sort((a, b) => a.rank - b.rank);
+    // A measure that says what a nearer one beside it already says (the equal heights of a flat ceiling's
+    // corners seen close together) would only crowd it.
+    const candidates: (LabelToPlace & { rank: number; text: string })[] = [];
+    for (const c of sized) {
+      const echo = c.rank >= 0 && candidates.some((k) => k.rank >= 0 && k.text === c.text
+        && Math.abs(k.x - c.x) < c.width && Math.abs(k.y - c.y) < 2 * c.height);
+      if (!echo) candidates.push(c);
+    }
     const bounds = camera ? { width: camera.viewport.width / pixelRatio, height: camera.viewport.height / pixelRatio } : undefined;
     const places = layoutLabels(candidates, around.avoid ?? [], bounds);
     // A label half under the page's own bar is neither readable nor tied to anything the user sees. The
