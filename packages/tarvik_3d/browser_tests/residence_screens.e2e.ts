@@ -304,6 +304,34 @@ test('right to left (Arabic): the add button sits at the start side and the prom
   await context.close();
 });
 
+test('right to left (Arabic): a Latin name reads left to right in its row and in its field', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale: 'ar' });
+  const name = 'Maison Nord!';
+  await seed(context, [{ name }]);
+  const page = await context.newPage();
+  await openApp(page, '\uFE8D\uFEDF\uFEE4\uFEB4\uFE8E\uFEDB\uFEE6');
+  // Read left to right, the "!" ends the name on the right; laid out right to left it would come first, on the left.
+  const markLast = await rows(page).first().evaluate((row, text) => {
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode();
+    while (node && node.textContent !== text) node = walker.nextNode();
+    if (!node) return undefined;
+    const left = (index: number) => {
+      const range = document.createRange();
+      range.setStart(node, index);
+      range.setEnd(node, index + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return left(text.length - 1) > left(0);
+  }, name);
+  expect(markLast).toBe(true);
+  await rows(page).first().tap();
+  const field = page.getByRole('textbox', { name: '\u0627\u0644\u0627\u0633\u0645' });
+  await expect(field).toHaveValue(name);
+  expect(await field.evaluate((input) => input.matches(':dir(ltr)'))).toBe(true);
+  await context.close();
+});
+
 test('a second tab shows the list waiting under the notice, and takes over when the first closes', async ({ context }) => {
   const first = await context.newPage();
   await openApp(first);

@@ -90,7 +90,8 @@ function ResidenceRow({ item, unnamed, onOpen }: {
           sx={{ fontSize: 20, overflowWrap: 'anywhere', color: hasResidenceName(name) ? undefined : 'text.disabled' }}
           {...{ elementtiming: 'residence-row' }}
         >
-          {hasResidenceName(name) ? name : unnamed}
+          {/* Isolated, so that a name in another script keeps its own direction (its brackets where it puts them). */}
+          <bdi>{hasResidenceName(name) ? name : unnamed}</bdi>
         </Typography>
         {surface === null || surface === undefined ? null : (
           <Typography align="right" sx={{ fontSize: 15, color: 'text.secondary' }}>

@@ -51,6 +51,8 @@ function NameField({ controller, placeholder, onSubmitted }: {
           htmlInput: {
             enterKeyHint: 'done',
             maxLength: RESIDENCE_NAME_MAX_LENGTH,
+            // The name's own direction, not the page's: a Latin name in an Arabic page keeps its brackets in place.
+            dir: 'auto',
             style: { textAlign: 'center', fontSize: 25 },
             'aria-label': labels.name,
           },
