@@ -10,9 +10,13 @@ export interface ControlLabels {
   readonly delete: string;
   /** A text field holding a name, with no visible label. */
   readonly name: string;
+  /** The button that turns a viewed model into one being edited. */
+  readonly edit: string;
+  /** The slider of the scale a model is shown at. */
+  readonly scale: string;
 }
 
-export const ENGLISH_CONTROL_LABELS: ControlLabels = Object.freeze({ back: 'Back', menu: 'Menu', delete: 'Delete', name: 'Name' });
+export const ENGLISH_CONTROL_LABELS: ControlLabels = Object.freeze({ back: 'Back', menu: 'Menu', delete: 'Delete', name: 'Name', edit: 'Edit', scale: 'Scale' });
 
 const controlLabels = new LazyLanguageTable<ControlLabels>(ENGLISH_CONTROL_LABELS, () =>
   import('./control_label_table.ts').then(({ CONTROL_LABELS }) => CONTROL_LABELS),
