@@ -91,7 +91,7 @@ test.describe('capture screen on a phone', () => {
     await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(80);
 
     // Back with unsaved changes asks; "Save" keeps the screen open and saves.
-    await pressButton(page, 'back');
+    await pressButton(page, 'Back');
     await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
     await pressButton(page, 'SAVE');
     await expect.poll(() => check(page, (c) => c.storedComponentCount())).toBeGreaterThan(0);
@@ -241,7 +241,7 @@ test.describe('capture screen controls on a phone', () => {
   test('views a saved model, scales it, and turns it editable', async ({ page }) => {
     await captureRoom(page);
     await save(page);
-    await pressButton(page, 'back');
+    await pressButton(page, 'Back');
     await expect(page.getByTestId('capture-page')).toHaveCount(0);
 
     const id = await openCaptureScreen(page, '?mode=viewOnly');
@@ -256,7 +256,7 @@ test.describe('capture screen controls on a phone', () => {
     await page.touchscreen.tap(track.x + track.width * 0.6, track.y + track.height / 2);
     await expect(page.getByTestId('view-only-bottom-bar')).not.toContainText('100%');
 
-    await pressButton(page, 'edit');
+    await pressButton(page, 'Edit');
     await expect(page.getByTestId('creation-bottom-bar')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: ADD_ELEMENTS })).toBeVisible();

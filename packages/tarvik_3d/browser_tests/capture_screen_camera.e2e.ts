@@ -74,7 +74,7 @@ test.describe('the capture screen on an emulated camera', () => {
 
     // Leaving the screen sends "dispose": the session ends with the view. The emulated headset shows its
     // picture over the page (a phone shows the page over the camera instead), so the buttons get their clicks directly.
-    await page.getByRole('button', { name: 'back', exact: true }).dispatchEvent('click');
+    await page.getByRole('button', { name: 'Back', exact: true }).dispatchEvent('click');
     await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
     await page.getByRole('button', { name: 'QUIT WITHOUT SAVING' }).dispatchEvent('click');
     await expect(page.getByTestId('capture-page')).toHaveCount(0);

@@ -67,7 +67,7 @@ test('start, add a residence, rename it, capture a room with a door, save, find 
   await pressButton(page, 'Save');
   await expect(page.getByRole('dialog', { name: 'Saving the model in database...' })).toBeHidden();
   // Saved: leaving asks nothing.
-  await pressButton(page, 'back');
+  await pressButton(page, 'Back');
   await expect(page.getByTestId('capture-page')).toHaveCount(0);
   await expect(page.getByTestId('residence-surface')).toHaveText(`${SURFACE} m2`);
   // The page follows the save without being reopened: the stored model can be viewed and both exports are offered.

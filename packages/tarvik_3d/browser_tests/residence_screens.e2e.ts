@@ -355,6 +355,31 @@ test('a second tab shows the list waiting under the notice, and takes over when 
   await expect(second.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
 });
 
+for (const [locale, heading, notice] of [
+  ['de-DE', 'Wohnungen', 'Die App ist in einem anderen Tab geöffnet. Schließen Sie ihn, um hier fortzufahren.'],
+  ['ar', '\uFE8D\uFEDF\uFEE4\uFEB4\uFE8E\uFEDB\uFEE6', 'التطبيق مفتوح في علامة تبويب أخرى. أغلقها للمتابعة هنا.'],
+]) {
+  test(`a second tab in ${locale}: the notice in the language and its direction, whole on the screen`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale });
+    const first = await context.newPage();
+    await openApp(first, heading);
+    await expect(first.getByRole('status')).toHaveCount(0);
+    const second = await context.newPage();
+    await openApp(second, heading);
+    const alert = second.getByRole('alert');
+    await expect(alert).toHaveText(notice);
+    const layout = await alert.evaluate((element) => ({
+      direction: getComputedStyle(element).direction,
+      overflows: element.scrollWidth > element.clientWidth,
+      right: element.getBoundingClientRect().right,
+    }));
+    expect(layout).toEqual({ direction: locale === 'ar' ? 'rtl' : 'ltr', overflows: false, right: 390 });
+    await first.close();
+    await expect(alert).toHaveCount(0);
+    await context.close();
+  });
+}
+
 for (const [locale, heading, menu] of [['en-US', 'Dwellings', 'Menu'], ['de-DE', 'Wohnungen', 'Menü'], ['he-IL', 'מקומות מגורים', 'תפריט']]) {
   test(`settings in ${locale}: every switch stands beside its texts, all at the same end`, async ({ browser }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale });

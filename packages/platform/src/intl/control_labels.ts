@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Locale } from './locale.ts';
+import { LazyLanguageTable, useLanguageTable, type LanguageTexts } from './language_table.ts';
 
 /** Accessible names of controls that no text of the application names. */
 export interface ControlLabels {
@@ -11,40 +10,29 @@ export interface ControlLabels {
   readonly delete: string;
   /** A text field holding a name, with no visible label. */
   readonly name: string;
+  /** The button that turns a viewed model into one being edited. */
+  readonly edit: string;
+  /** The slider of the scale a model is shown at. */
+  readonly scale: string;
 }
 
-export const ENGLISH_CONTROL_LABELS: ControlLabels = Object.freeze({ back: 'Back', menu: 'Menu', delete: 'Delete', name: 'Name' });
+export const ENGLISH_CONTROL_LABELS: ControlLabels = Object.freeze({ back: 'Back', menu: 'Menu', delete: 'Delete', name: 'Name', edit: 'Edit', scale: 'Scale' });
 
-let _table: Readonly<Record<string, ControlLabels>> | undefined;
-let _loading: Promise<Readonly<Record<string, ControlLabels>>> | undefined;
+const controlLabels = new LazyLanguageTable<ControlLabels>(ENGLISH_CONTROL_LABELS, () =>
+  import('./control_label_table.ts').then(({ CONTROL_LABELS }) => CONTROL_LABELS),
+);
 
 /** The table of every language, fetched once. */
-export function loadControlLabels(): Promise<Readonly<Record<string, ControlLabels>>> {
-  _loading ??= import('./control_label_table.ts').then(({ CONTROL_LABELS }) => (_table = CONTROL_LABELS));
-  return _loading;
+export function loadControlLabels(): Promise<LanguageTexts<ControlLabels>> {
+  return controlLabels.load();
 }
 
 /** The labels of `languageCode` ("iw" and "in" read as "he" and "id"); English for a language without them. */
-export function controlLabelsOf(table: Readonly<Record<string, ControlLabels>>, languageCode: string): ControlLabels {
-  return table[new Locale(languageCode).languageCode] ?? ENGLISH_CONTROL_LABELS;
+export function controlLabelsOf(table: LanguageTexts<ControlLabels>, languageCode: string): ControlLabels {
+  return controlLabels.of(table, languageCode);
 }
 
-/**
- * The labels of `languageCode`. English needs nothing more; another language reads English until the
- * table has come (a moment after the first paint, so that the start-up does not wait for it).
- */
+/** The labels of `languageCode`: English until the table of the other languages has come. */
 export function useControlLabels(languageCode: string): ControlLabels {
-  const english = new Locale(languageCode).languageCode === 'en';
-  const [table, setTable] = useState(_table);
-  useEffect(() => {
-    if (english || table) return undefined;
-    let current = true;
-    void loadControlLabels().then((loaded) => {
-      if (current) setTable(loaded);
-    });
-    return () => {
-      current = false;
-    };
-  }, [english, table]);
-  return english || !table ? ENGLISH_CONTROL_LABELS : controlLabelsOf(table, languageCode);
+  return useLanguageTable(controlLabels, languageCode);
 }

@@ -1,17 +1,21 @@
 import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
 import type { ConnectionStatus, ConnectionStatusNotifier } from '@t3d/platform/sqlite/sqlite_connection';
+import { useLocalizationScope } from '../i18n/localization_provider.tsx';
 import { AppDatabaseSingleton } from './app_database_singleton.ts';
+import { useStorageNoticeTexts, type StorageNoticeTexts } from './storage_notice_texts.ts';
 
-/** What the user is told when the database cannot be used; null when all is well. */
-export function storageNoticeText(status: ConnectionStatus): string | null {
+const MESSAGE = '{message}';
+
+/** What the user is told for `status` ("{message}" not yet filled in); null when all is well. */
+function noticeTemplate(status: ConnectionStatus, texts: StorageNoticeTexts): string | null {
   switch (status.kind) {
     case 'openElsewhere':
-      return 'The app is open in another tab. Close it to continue here.';
+      return texts.openElsewhere;
     case 'unavailable':
-      return 'This browser does not let the app keep data (for example in a private window): nothing can be saved here.';
+      return texts.unavailable;
     case 'failed':
-      return `The residences cannot be read: ${status.message}`;
+      return texts.failed;
     default:
       return null;
   }
@@ -42,14 +46,29 @@ function useStatus(notifier: ConnectionStatusNotifier): ConnectionStatus {
 
 /** A banner for the shell: shown only while the database is waiting for another tab or unusable. */
 export function StorageNotice({ notifier = AppDatabaseSingleton.getInstance().status }: { notifier?: ConnectionStatusNotifier }) {
-  const text = storageNoticeText(useStatus(notifier));
-  if (text === null) return null;
+  const status = useStatus(notifier);
+  const texts = useStorageNoticeTexts(useLocalizationScope().locale.languageCode);
+  const template = noticeTemplate(status, texts);
+  if (template === null) return null;
+  // The error's own words (English, with their own punctuation) are isolated from the sentence's direction.
+  const [before, after = ''] = template.split(MESSAGE);
+  const text =
+    status.kind === 'failed' ? (
+      <>
+        {before}
+        <bdi>{status.message}</bdi>
+        {after}
+      </>
+    ) : (
+      template
+    );
   // A plain banner rather than MUI's Alert, which the home page would download only for this.
-  const waiting = notifier.value.kind === 'openElsewhere';
+  const waiting = status.kind === 'openElsewhere';
   return (
     <Box
       role="alert"
-      sx={{ px: 2, py: 1.5, fontSize: 14, color: waiting ? '#e3f2fd' : '#ffebee', bgcolor: waiting ? '#0d3c61' : '#5f2120' }}
+      // Japanese breaks between phrases rather than inside a word.
+      sx={{ px: 2, py: 1.5, fontSize: 14, wordBreak: 'auto-phrase', color: waiting ? '#e3f2fd' : '#ffebee', bgcolor: waiting ? '#0d3c61' : '#5f2120' }}
     >
       {text}
     </Box>

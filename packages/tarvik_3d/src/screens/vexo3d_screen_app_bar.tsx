@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import type { ArCoreController } from '@t3d/arcore_vexo3d_plugin/arcore_controller';
+import { useControlLabels } from '@t3d/platform/intl/control_labels';
 import { useModel, useReadModel } from '@t3d/platform/provider/model_provider';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppContext } from '../base/app_context.ts';
@@ -107,6 +108,7 @@ function TransparencyStrip({ arCoreController }: { arCoreController: ArCoreContr
  */
 export function Vexo3DScreenAppBar({ arCoreController }: { readonly arCoreController: ArCoreController | undefined }): ReactElement {
   const context = useAppContext();
+  const labels = useControlLabels(context.locale.languageCode);
   const viewModel = useModel(Vexo3dScreenViewModel);
   const messageState = useReadModel(Vexo3dMessageDisplayState);
   const edition = viewModel.viewMode === 'edition';
@@ -124,7 +126,7 @@ export function Vexo3DScreenAppBar({ arCoreController }: { readonly arCoreContro
       sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: APP_BAR_HEIGHT, bgcolor: 'rgba(33,33,33,0.92)', color: '#fff', zIndex: 2 }}
     >
       <Box sx={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', px: 0.5 }}>
-        <IconButton aria-label="back" sx={{ ...buttonSx, color: '#fff' }} onClick={() => void context.navigator.maybePop()}>
+        <IconButton aria-label={labels.back} sx={{ ...buttonSx, color: '#fff' }} onClick={() => void context.navigator.maybePop()}>
           <ArrowBack sx={{ transform: context.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
         </IconButton>
         <Box sx={{ flex: 1 }} />
@@ -140,7 +142,7 @@ export function Vexo3DScreenAppBar({ arCoreController }: { readonly arCoreContro
           onComplete={gotoNextTutorialStepAndSave}
         >
           <IconButton
-            aria-label={edition ? context.localizations.save : 'edit'}
+            aria-label={edition ? context.localizations.save : labels.edit}
             sx={{ ...buttonSx, color: '#fff' }}
             onClick={() => void viewModel.saveOrEdit(context, messageState)}
           >

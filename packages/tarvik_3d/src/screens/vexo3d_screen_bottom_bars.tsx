@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
+import { useControlLabels } from '@t3d/platform/intl/control_labels';
 import { useReadModel } from '@t3d/platform/provider/model_provider';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppContext, type AppContext } from '../base/app_context.ts';
@@ -86,6 +87,7 @@ export function Vexo3dScreenViewOnlyBottomAppBar(): ReactElement {
   const viewModel = useReadModel(Vexo3dScreenViewModel);
   const messageState = useReadModel(Vexo3dMessageDisplayState);
   const scaleLabel = viewModel.getScaleLabel(context);
+  const labels = useControlLabels(context.locale.languageCode);
   return (
     <Box sx={{ ...barSx, justifyContent: 'space-between', gap: 1 }} data-testid="view-only-bottom-bar">
       <IconButton
@@ -96,8 +98,8 @@ export function Vexo3dScreenViewOnlyBottomAppBar(): ReactElement {
         <PhotoSizeSelectLargeSharp />
       </IconButton>
       <Slider
-        // No catalog text names a scale: the name is English, the value is read out as the label shows it.
-        aria-label="Scale"
+        // The value is read out as the label shows it.
+        aria-label={labels.scale}
         getAriaValueText={() => scaleLabel}
         min={1}
         max={100}
