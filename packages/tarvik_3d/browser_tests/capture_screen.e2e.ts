@@ -106,6 +106,22 @@ test.describe('capture screen on a phone', () => {
     await expect(page.getByRole('button', { name: 'Open capture screen' })).toBeVisible();
   });
 
+  test('a reload or a close with unsaved changes has the browser ask first; once saved it does not', async ({ page }) => {
+    // What the browser would do: ask when the page's handler holds the unload back.
+    const held = () => page.evaluate(() => !window.dispatchEvent(new Event('beforeunload', { cancelable: true })));
+    await captureRoom(page);
+    await expect.poll(held).toBe(true);
+    await save(page);
+    await expect.poll(held).toBe(false);
+    await pressButton(page, 'Undo the last action.');
+    await expect.poll(held).toBe(true);
+    const asked = page.waitForEvent('dialog');
+    await page.close({ runBeforeUnload: true });
+    const dialog = await asked;
+    expect(dialog.type()).toBe('beforeunload');
+    await dialog.accept();
+  });
+
   test('lists the room types in code-unit order of their labels in Hebrew', async ({ browser }) => {
     const context = await browser.newContext({ ...PHONE, locale: 'he-IL' });
     const page = await context.newPage();

@@ -16,6 +16,7 @@ import { AddStructurePanel } from './add_structure_panel.tsx';
 import { FAB_RIGHT, FAB_SIZE } from './add_structure_panel_layout.ts';
 import { ensureEngineViews } from './ar_engine_views.ts';
 import { EngineErrorHandler } from './engine_error_dialog.tsx';
+import { useLeaveGuard } from './leave_guard.ts';
 import { StructureDrag } from './structure_drag.ts';
 import { StructureDragFeedback, type DraggedStructure } from './structure_drag_feedback.tsx';
 import { ensureTarvikIconsFont, TarvikIcon, TarvikIcons } from './tarvik_icons.tsx';
@@ -166,6 +167,8 @@ function Vexo3dPage(): ReactElement {
 
   const guard = useCallback(() => viewModel.onBackPressed(contextRef.current), [viewModel, contextRef]);
   usePopGuard(guard);
+  const isSaved = useCallback(() => viewModel.isModelSaved(), [viewModel]);
+  useLeaveGuard(isSaved);
 
   const { localizations } = context;
   return (

@@ -485,10 +485,15 @@ export class Vexo3dScreenViewModel extends ScreenNotifier {
     }
   }
 
+  /** Whether leaving loses nothing: a viewed model, no engine view yet, or a model the engine holds as saved. */
+  async isModelSaved(): Promise<boolean> {
+    if (this.viewMode === ViewMode.viewOnly || !this.arCoreController) return true;
+    return this.arCoreController.isCurrentStateSaved();
+  }
+
   /** True lets the screen close: a viewed or saved model, or the user's choice to quit without saving. */
   async onBackPressed(context: AppContext): Promise<boolean> {
-    if (this.viewMode === ViewMode.viewOnly || !this.arCoreController) return true;
-    if (await this.arCoreController.isCurrentStateSaved()) return true;
+    if (await this.isModelSaved()) return true;
     const texts = context.localizations;
     const result = await DialogManager.showCustomDialog(
       context.navigator,
