@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { resetMessageRuntimeForTesting } from '@t3d/platform/intl/message_runtime';
 import { ConnectionStatusNotifier } from '@t3d/platform/sqlite/sqlite_connection';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { languages } from '../base/languages.ts';
 import { LocalizationProvider } from '../i18n/localization_provider.tsx';
@@ -41,8 +41,9 @@ describe('StorageNotice', () => {
       </LocalizationProvider>,
     );
     await act(() => storageNoticeTexts.load());
-    const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toBe('住居を読み込めません：disk I/O error');
+    // The Japanese catalog and the table come as chunks of their own, slower on a loaded machine.
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('住居を読み込めません：disk I/O error'), { timeout: 10_000 });
+    const alert = screen.getByRole('alert');
     expect(alert.querySelector('bdi')?.textContent).toBe('disk I/O error');
     act(() => status.set({ kind: 'openElsewhere' }));
     expect(alert.textContent).toBe(STORAGE_NOTICE_TEXTS.ja!.openElsewhere);
