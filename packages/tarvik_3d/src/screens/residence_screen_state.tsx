@@ -26,6 +26,8 @@ export interface ResidenceScreenProps {
 export class ResidenceScreenState extends ResidenceScreenExports implements WidgetState<ResidenceScreenProps> {
   /** A create, view or export action under way: the page's buttons do nothing more until it has ended. */
   private _busy = false;
+  /** The name this page last saved, before the re-read of the residence shows it. */
+  private _nameSaved: string | undefined;
 
   constructor(
     readonly widget: ResidenceScreenProps,
@@ -36,13 +38,27 @@ export class ResidenceScreenState extends ResidenceScreenExports implements Widg
   }
 
   /**
-   * Saves the name field's text without the blanks around it (only blanks is no name); only a submit of
-   * the field calls this. The field then shows what was saved.
+   * Saves the name field's text without the blanks around it (only blanks is no name); a submit of the
+   * field calls this. The field then shows what was saved.
    */
   submitName(text: string): Promise<void> {
     const name = submittedResidenceName(text);
     if (name !== text) this.widget.nameController.text = name;
+    this._nameSaved = name;
     return this.context.read(ResidenceModel).updateResidenceName(name);
+  }
+
+  /**
+   * Leaving the field or the page keeps a changed name as a submit would: a name typed and left without
+   * the keyboard's done key is not lost. An unchanged name saves nothing.
+   */
+  saveNameIfChanged(): Promise<void> {
+    const text = this.widget.nameController.text;
+    const name = submittedResidenceName(text);
+    // A stored name with blanks around it (an older file) is not changed by merely leaving.
+    const stored = submittedResidenceName(this.context.read(ResidenceModel).residence?.name ?? '');
+    if (name === (this._nameSaved ?? stored)) return Promise.resolve();
+    return this.submitName(text);
   }
 
   /**
