@@ -167,7 +167,7 @@ function Vexo3dPage(): ReactElement {
 
   const guard = useCallback(() => viewModel.onBackPressed(contextRef.current), [viewModel, contextRef]);
   usePopGuard(guard);
-  const isSaved = useCallback(() => viewModel.isModelSaved(), [viewModel]);
+  const isSaved = useCallback(() => viewModel.isModelSavedNow, [viewModel]);
   useLeaveGuard(isSaved);
 
   const { localizations } = context;
@@ -226,11 +226,10 @@ function Vexo3dPage(): ReactElement {
           <Fab
             aria-label={viewModel.isInExclusiveMode ? localizations.ok : localizations.step061AddDoor}
             onClick={() => void viewModel.onFloatingActionButtonPressed(context)}
-            // At the vertical alignment 0.6: its top at 80 % of the height the button leaves free.
+            // At the vertical alignment 0.6: its top at 80 % of the height the button leaves free. Inline,
+            // so that a right-to-left page keeps it against the right edge beside its panel.
+            style={{ position: 'absolute', right: FAB_RIGHT, top: `calc(80% - ${0.8 * FAB_SIZE}px)` }}
             sx={{
-              position: 'absolute',
-              right: FAB_RIGHT,
-              top: `calc(80% - ${0.8 * FAB_SIZE}px)`,
               bgcolor: '#f44336',
               color: '#fff',
               '&:hover': { bgcolor: '#d32f2f' },

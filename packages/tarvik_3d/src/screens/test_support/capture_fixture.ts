@@ -52,6 +52,8 @@ export interface CaptureFixtureOptions {
   readonly direction?: TextDirection;
   /** An engine to drive the view instead of a fresh fake one (the real engine core). */
   readonly engine?: { messenger: Messenger; registry: PlatformViewRegistry };
+  /** The residence model to save into instead of one that only records (a real database behind it). */
+  readonly residenceModel?: ResidenceModel;
 }
 
 /**
@@ -74,7 +76,8 @@ export function captureFixture(options: CaptureFixtureOptions = {}) {
     toneUrl: (toneId: string) => `/sounds/${toneId}`,
   };
   const dialogs: RoomCreationDialogArgs[] = [];
-  const residenceModel = new RecordingResidenceModel({ holder: () => { throw new Error('no database in this test'); } });
+  const recording = new RecordingResidenceModel({ holder: () => { throw new Error('no database in this test'); } });
+  const residenceModel = options.residenceModel ?? recording;
 
   const root = new ModelScope(null, 'app');
   const discovery = new FeatureDiscovery(() => Promise.resolve(store));
@@ -119,5 +122,5 @@ export function captureFixture(options: CaptureFixtureOptions = {}) {
     controller.onCommandStatus = (status) => void viewModel.onCommandStatus(context, status, messageState, localizations);
   }
 
-  return { store, clock, fake, device, dialogs, residenceModel, discovery, scope, navigator, context, viewModel, messageState, attachEngine, routeStatuses, localizations };
+  return { store, clock, fake, device, dialogs, residenceModel: recording, discovery, scope, navigator, context, viewModel, messageState, attachEngine, routeStatuses, localizations };
 }
