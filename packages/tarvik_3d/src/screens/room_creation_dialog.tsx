@@ -129,6 +129,7 @@ function LabelledSelect({ label, value, onChange, items }: {
   items: readonly { value: string; label: string; grey: boolean }[];
 }): ReactElement {
   const labelId = useId();
+  const [open, setOpen] = useState(false);
   return (
     <>
       <Typography id={labelId} sx={{ fontSize: 14 }}>
@@ -137,11 +138,16 @@ function LabelledSelect({ label, value, onChange, items }: {
       <Select
         value={value}
         onChange={(event) => onChange(event.target.value)}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         variant="standard"
         fullWidth
         labelId={labelId}
         sx={selectSx}
-        MenuProps={{ slotProps: { paper: { sx: { bgcolor: '#212121', color: '#fff' } } } }}
+        // While the menu fades out after a pick, its invisible layer lets taps through to the dialog:
+        // a tap on "ADD" right after the pick adds the room.
+        MenuProps={{ sx: open ? undefined : { pointerEvents: 'none' }, slotProps: { paper: { sx: { bgcolor: '#212121', color: '#fff' } } } }}
       >
         {items.map((item) => (
           <MenuItem key={item.value} value={item.value} sx={{ minHeight: TOUCH_TARGET, color: item.grey ? 'grey.500' : 'inherit' }}>
