@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   check, CORNERS, DESKTOP, detectGround, dragGlyphTo, EAST_WALL, events, FACING_EAST_WALL, markRoom, modelIds, NEAR_WALL,
-  longPressDrag, openCaptureScreen, FACING_NEAR_WALL, PHONE, pressButton, screenPoint, setPose, type Pose,
+  longPressDrag, openCaptureScreen, FACING_NEAR_WALL, PHONE, press, pressButton, screenPoint, setPose, type Pose,
 } from './capture_support.ts';
 
 const DOOR = 'Drag and drop the door on its wall.';
@@ -133,6 +133,44 @@ test.describe('capture screen on a phone', () => {
     expect(options.slice(0, 7)).toEqual(['ארון', 'חדר אוכל', 'חדר רחצה', 'חדר שינה', 'מטבח', 'סלון', 'שירותים']);
     expect(options.at(-1)).toBe('אחר');
     expect(options).toHaveLength(31);
+    await context.close();
+  });
+
+  test('one tap on ADD right after a wall count is picked adds the room', async ({ page }) => {
+    const id = await openCaptureScreen(page);
+    await detectGround(page, id);
+    const dialog = page.getByRole('dialog', { name: 'Add a new room' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('combobox').nth(1).tap();
+    const six = page.getByRole('option', { name: '6', exact: true });
+    // The menu has grown to its place: its items no longer move under the finger.
+    await expect(page.locator('.MuiMenu-paper')).toHaveCSS('transform', 'none');
+    const box = (await six.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // While the menu still fades out; the first room's dialog closes only by ADD.
+    await pressButton(page, 'ADD');
+    await expect(dialog).toBeHidden();
+  });
+
+  test('in a right-to-left language the add button and its panel stay together against the right edge', async ({ browser }) => {
+    const context = await browser.newContext({ ...PHONE, locale: 'he-IL' });
+    const page = await context.newPage();
+    const id = await openCaptureScreen(page);
+    await detectGround(page, id);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    const add = (await dialog.getByRole('button').last().boundingBox())!;
+    await press(page, add.x + add.width / 2, add.y + add.height / 2);
+    await expect(dialog).toBeHidden();
+    await markRoom(page, id);
+    const button = page.locator('.MuiFab-root');
+    await expect(button).toBeVisible();
+    const fab = (await button.boundingBox())!;
+    await press(page, fab.x + fab.width / 2, fab.y + fab.height / 2);
+    const panel = (await page.getByTestId('add-structure-panel').boundingBox())!;
+    const width = PHONE.viewport.width;
+    expect(width - (fab.x + fab.width)).toBeLessThan(30);
+    expect(width - (panel.x + panel.width)).toBeLessThan(30);
     await context.close();
   });
 

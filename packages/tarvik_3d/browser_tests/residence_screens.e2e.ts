@@ -57,17 +57,25 @@ test('surfaces: "12,50m2" in the list, "12,50 m2" on the page, nothing without a
   await expect(page.getByTestId('residence-surface')).toHaveCount(0);
 });
 
-test('renaming saves on submit only; leaving without submitting keeps the name', async ({ page, context }) => {
+test('renaming: a name typed and left with the back arrow or the browser back is kept, as one submitted', async ({ page, context }) => {
   await seed(context, [{ name: 'Maison' }]);
   await openApp(page);
   await rows(page).first().tap();
   const field = page.getByRole('textbox', { name: 'Name' });
-  await field.fill('Not kept');
+  await field.tap();
+  await field.fill('  Typed, then back  ');
   await page.getByRole('button', { name: 'Back' }).tap();
-  await expect(rows(page)).toHaveText(['Maison']);
+  await expect(rows(page)).toHaveText(['Typed, then back']);
 
   await rows(page).first().tap();
-  await expect(field).toHaveValue('Maison');
+  await expect(field).toHaveValue('Typed, then back');
+  await field.tap();
+  await field.fill('Browser back');
+  await page.goBack();
+  await expect(rows(page)).toHaveText(['Browser back']);
+
+  await rows(page).first().tap();
+  await field.tap();
   await field.fill('Chalet');
   await field.press('Enter');
   await page.goBack();
