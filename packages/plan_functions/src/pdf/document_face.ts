@@ -44,7 +44,7 @@ function copyOf(run: GlyphRun, from = 0, to = run.glyphs.length): GlyphRun {
 export class DocumentFace {
   private readonly _runs = new Map<string, Shaped>();
   /** What the text layer reads for each glyph: pdfkit maps a glyph to what it stood for when first drawn. */
-  private readonly _read = new Map<number, string>();
+  private readonly _read = new Map<number, string>([[0, '\u0000']]);
   /** While a piece is drawn: the text it is drawn as, and its glyphs. */
   private _piece: { readonly key: string; readonly run: GlyphRun } | undefined;
   /** The face to register with pdfkit. */
