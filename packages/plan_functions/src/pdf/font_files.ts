@@ -2,8 +2,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-/** The faces a page is written with; each covers one family of scripts. */
-export const FONT_KEYS = ['base', 'arabic', 'devanagari', 'thai', 'han', 'japanese', 'hangul', 'emoji'] as const;
+/**
+ * The faces a page is written with; each covers one family of scripts. In this order a character
+ * outside its script's face looks for one; the Japanese face last, so that other documents seldom load it.
+ */
+export const FONT_KEYS = ['base', 'arabic', 'devanagari', 'thai', 'han', 'hangul', 'emoji', 'japanese'] as const;
 export type FontKey = (typeof FONT_KEYS)[number];
 export type FontWeight = 'regular' | 'bold';
 

@@ -34,6 +34,7 @@ describe('the text layer', () => {
   it.each([
     ['Arabic-Indic digits in an Arabic name', 'شقة ١٢'],
     ['a Persian date', '۱۴۰۰/۰۳/۱۳'],
+    ['a Persian date in a Persian name', 'خانه ۱۴۰۰/۰۳/۱۳'],
     ['a Persian word with a non-joiner', 'می\u200cخواهم'],
     ['ASCII digits in an Arabic name', 'شقة 12'],
     ['ASCII digits in a Hebrew name', 'דירה 12'],
