@@ -89,14 +89,26 @@ function edgesCross(a: readonly P[], b: readonly P[]): boolean {
   return false;
 }
 
-interface Extent {
+export interface Extent {
   readonly minX: number;
   readonly minY: number;
   readonly maxX: number;
   readonly maxY: number;
 }
 
+// The same marks are tried against every room: each outline's extent is worked out once.
+const extents = new WeakMap<readonly P[], Extent>();
+
 function extentOf(points: readonly P[]): Extent {
+  const known = extents.get(points);
+  if (known) return known;
+  const extent = outlineExtent(points);
+  extents.set(points, extent);
+  return extent;
+}
+
+/** The smallest upright box around the points. */
+export function outlineExtent(points: readonly P[]): Extent {
   let [minX, minY, maxX, maxY] = [Infinity, Infinity, -Infinity, -Infinity];
   for (const [x, y] of points) {
     minX = Math.min(minX, x);
