@@ -116,10 +116,12 @@ function within(points: readonly P[], box: Box): boolean {
   return points.every(([x, y]) => x >= box.x && y >= box.y && x <= box.x + box.width && y <= box.y + box.height);
 }
 
-interface Placed {
+export interface PlacedFigure {
   readonly run: WallRun;
   readonly frame: FigureFrame;
   readonly origin: P;
+  /** The figure's box on the page. */
+  readonly outline: readonly P[];
   /** The dimension line's distance outside the wall, for a figure outside the building. */
   readonly outside?: { readonly n: P; readonly distance: number };
 }
@@ -128,15 +130,15 @@ interface Placed {
  * Places each run's figure where it overprints nothing in `marks` (and, outside the building, no
  * room of `rooms`), adding what it draws to `marks`; gives the figures placed.
  */
-function placeFigures(
+export function placeFigures(
   runs: readonly WallRun[],
   widths: readonly number[],
   marks: PageObstacles,
   rooms: PageObstacles,
   bounds: Box,
   wall: number,
-): Placed[] {
-  const placed: Placed[] = [];
+): PlacedFigure[] {
+  const placed: PlacedFigure[] = [];
   const left: number[] = [];
   // Outside first: where a drafter puts a building's outer measures.
   runs.forEach((run, i) => {
@@ -158,7 +160,7 @@ function placeFigures(
       if (!within(band, bounds) || !within(box, bounds)) continue;
       if (widths[i] + 2 > length || marks.hits(band) || rooms.hits(band) || marks.hits(box)) continue;
       marks.add(band);
-      placed.push({ run, frame, origin, outside: { n, distance } });
+      placed.push({ run, frame, origin, outline: box, outside: { n, distance } });
       return;
     }
     left.push(i);
@@ -171,9 +173,10 @@ function placeFigures(
     found: for (const n of run.inward) {
       for (const t of ALONG) {
         const origin = originBeside(frame, add(run.a, u, t), n, wall / 2 + GAP);
-        if (marks.hits(figureBox(frame, origin, widths[i], 0.6))) continue;
-        marks.add(figureBox(frame, origin, widths[i], 0.6));
-        placed.push({ run, frame, origin });
+        const box = figureBox(frame, origin, widths[i], 0.6);
+        if (marks.hits(box)) continue;
+        marks.add(box);
+        placed.push({ run, frame, origin, outline: box });
         break found;
       }
     }

@@ -146,12 +146,15 @@ function drawDoors(doc: PDFKit.PDFDocument, plan: Plan2d, m: Mapping, wall: numb
   }
 }
 
-/** A room's label and area at one size, centred on each other; undefined when a word does not fit `maxWidth`. */
+/**
+ * A room's label and, when given, its area at one size, centred on each other; undefined when a word
+ * does not fit `maxWidth`.
+ */
 function labelLayout(
   doc: PDFKit.PDFDocument,
   texts: TextFactory,
   label: string,
-  area: string,
+  area: string | undefined,
   size: number,
   maxWidth: number | undefined,
 ): LabelLayout | undefined {
@@ -160,13 +163,14 @@ function labelLayout(
   const wrap = (text: string, style: TextStyle, lines: number): Line[] | undefined =>
     maxWidth === undefined ? wrapLines(texts.text(text, style), OUTSIDE_LABEL_WIDTH, lines) : wrapWords(texts.text(text, style), maxWidth, lines);
   const labelLines = wrap(label, labelStyle, 2);
-  const areaLines = wrap(area, areaStyle, 1);
+  const areaLines = area === undefined ? [] : wrap(area, areaStyle, 1);
   if (!labelLines || !areaLines) return undefined;
   const width = Math.max(...labelLines.map((l) => l.width), ...areaLines.map((l) => l.width));
   // Cap height above the first baseline, the area's descenders below its own.
   const ascent = size * 0.8;
   const areaDrop = size;
-  const height = ascent + lineHeight(labelStyle) * (labelLines.length - 1) + areaDrop + areaStyle.size * 0.25;
+  const below = areaLines.length ? areaDrop + areaStyle.size * 0.25 : size * 0.25;
+  const height = ascent + lineHeight(labelStyle) * (labelLines.length - 1) + below;
   return {
     width,
     height,
@@ -206,11 +210,20 @@ function drawRoomLabels(
     const outline = rooms[i];
     const xs = outline.map((p) => p[0]);
     const inner = Math.max(...xs) - Math.min(...xs) - wall - 4;
-    const label = labels.get(room.ref) ?? String(room.ref);
-    const area = `${room.area.toFixed(2)}${unitOf(2)}`;
-    const layouts = LABEL_SIZES.map((size) => labelLayout(doc, texts, label, area, size, inner)).filter((l) => l !== undefined);
-    const outside = labelLayout(doc, texts, label, area, LABEL_SIZES.at(-1)!, undefined)!;
-    const place = placeLabel({ outline, anchor: m.map(room.labelAt), layouts, outside }, { swings, values: [], rooms, bounds }, taken);
+    const site = (label: string, area: string | undefined) => ({
+      outline,
+      anchor: m.map(room.labelAt),
+      layouts: LABEL_SIZES.map((size) => labelLayout(doc, texts, label, area, size, inner)).filter((l) => l !== undefined),
+      outside: labelLayout(doc, texts, label, area, LABEL_SIZES.at(-1)!, undefined)!,
+    });
+    const obstacles = { swings, values: [], rooms, bounds };
+    let place = placeLabel(site(labels.get(room.ref) ?? String(room.ref), `${room.area.toFixed(2)}${unitOf(2)}`), obstacles, taken);
+    if (place.crowded) {
+      // Where name and area fit nowhere, the room's number keys it to its table; where that does not fit
+      // either, the room is left unlabelled rather than printed over its neighbours.
+      place = placeLabel(site(String(room.ref), undefined), obstacles, taken);
+      if (place.crowded && marks.hits(rectCorners(place.rect))) return;
+    }
     if (place.leader) {
       taken.push(place.rect);
       const [from, to] = place.leader;
