@@ -105,7 +105,7 @@ function drawLine(doc: PDFKit.PDFDocument, texts: TextFactory, flow: ColumnFlow,
 }
 
 /** The sign after a heading repeated at the top of a column: the table goes on from before. */
-export const CONTINUED = ' (\u2026)';
+const CONTINUED = ' (\u2026)';
 
 const headingHeight = (lines: readonly Line[]): number => (lines.length ? lines.length * lineHeight(HEADING_TEXT) + 3.5 : 0);
 
