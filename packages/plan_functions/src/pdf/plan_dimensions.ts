@@ -8,12 +8,12 @@ import type { PageObstacles } from './page_obstacles.ts';
 import type { P } from './room_labels.ts';
 import type { TextFactory, TextStyle } from './script_text.ts';
 
-export const DIMENSION_TEXT: TextStyle = { size: 6, weight: 'regular' };
+const DIMENSION_TEXT: TextStyle = { size: 6, weight: 'regular' };
 /** A figure's box around its baseline, as readers measure the face's glyphs. */
 const ASCENT = 0.95 * DIMENSION_TEXT.size;
 const DESCENT = 0.25 * DIMENSION_TEXT.size;
 /** Distance of an outside dimension line from its wall, points; a second ring further out. */
-export const OUTSIDE_RINGS = [4 * MM, 7.5 * MM];
+const OUTSIDE_RINGS = [4 * MM, 7.5 * MM];
 /** Room an outside dimension on the first ring takes beyond its wall, points. */
 export const OUTSIDE_DEPTH = OUTSIDE_RINGS[0] + 1.6 + ASCENT + DESCENT;
 /** Where along its wall a figure inside a room may stand, as shares of the wall's length, best first. */
