@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { longPressDrag, tap, tapAt } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
 import {
   check, CORNERS, DESKTOP, detectGround, dragGlyphTo, EAST_WALL, events, FACING_EAST_WALL, markRoom, modelIds, NEAR_WALL,
-  longPressDrag, openCaptureScreen, FACING_NEAR_WALL, PHONE, press, pressButton, screenPoint, setPose, type Pose,
+  openCaptureScreen, FACING_NEAR_WALL, PHONE, pressButton, screenPoint, setPose, type Pose,
 } from './capture_support.ts';
 
 const DOOR = 'Drag and drop the door on its wall.';
@@ -87,7 +88,7 @@ test.describe('capture screen on a phone', () => {
     const slider = page.getByRole('slider', { name: 'Transparency' });
     await expect(slider).toHaveAttribute('aria-valuenow', '50');
     const track = (await slider.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox())!;
-    await page.touchscreen.tap(track.x + track.width * 0.9, track.y + track.height / 2);
+    await tapAt(page, { x: track.x + track.width * 0.9, y: track.y + track.height / 2 }, 'the transparency slider');
     await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(80);
 
     // Back with unsaved changes asks; "Save" keeps the screen open and saves.
@@ -128,7 +129,7 @@ test.describe('capture screen on a phone', () => {
     const id = await openCaptureScreen(page);
     await detectGround(page, id);
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.getByRole('combobox').first().click();
+    await tap(page.getByRole('combobox').first());
     const options = await page.getByRole('option').allTextContents();
     expect(options.slice(0, 7)).toEqual(['ארון', 'חדר אוכל', 'חדר רחצה', 'חדר שינה', 'מטבח', 'סלון', 'שירותים']);
     expect(options.at(-1)).toBe('אחר');
@@ -140,15 +141,13 @@ test.describe('capture screen on a phone', () => {
     const id = await openCaptureScreen(page);
     await detectGround(page, id);
     const dialog = page.getByRole('dialog', { name: 'Add a new room' });
-    await expect(dialog).toBeVisible();
-    await dialog.getByRole('combobox').nth(1).tap();
-    const six = page.getByRole('option', { name: '6', exact: true });
-    // The menu has grown to its place: its items no longer move under the finger.
-    await expect(page.locator('.MuiMenu-paper')).toHaveCSS('transform', 'none');
-    const box = (await six.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    // While the menu still fades out; the first room's dialog closes only by ADD.
-    await pressButton(page, 'ADD');
+    const add = dialog.getByRole('button', { name: 'ADD', exact: true });
+    const spot = (await add.boundingBox())!;
+    await tap(dialog.getByRole('combobox').nth(1));
+    await tap(page.getByRole('option', { name: '6', exact: true }));
+    // At once, while the menu still fades out (a tap that waited for it to go would not show the fault);
+    // the first room's dialog closes only by ADD.
+    await tapAt(page, { x: spot.x + spot.width / 2, y: spot.y + spot.height / 2 }, 'ADD');
     await expect(dialog).toBeHidden();
   });
 
@@ -158,31 +157,37 @@ test.describe('capture screen on a phone', () => {
     const id = await openCaptureScreen(page);
     await detectGround(page, id);
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toBeVisible();
-    const add = (await dialog.getByRole('button').last().boundingBox())!;
-    await press(page, add.x + add.width / 2, add.y + add.height / 2);
+    await tap(dialog.getByRole('button').last());
     await expect(dialog).toBeHidden();
     await markRoom(page, id);
     const button = page.locator('.MuiFab-root');
-    await expect(button).toBeVisible();
-    const fab = (await button.boundingBox())!;
-    await press(page, fab.x + fab.width / 2, fab.y + fab.height / 2);
-    const panel = (await page.getByTestId('add-structure-panel').boundingBox())!;
+    await tap(button);
+    const panel = page.getByTestId('add-structure-panel');
+    await expect(panel).toBeVisible();
     const width = PHONE.viewport.width;
-    expect(width - (fab.x + fab.width)).toBeLessThan(30);
-    expect(width - (panel.x + panel.width)).toBeLessThan(30);
+    const rightGap = async (locator: typeof panel) => {
+      const box = (await locator.boundingBox())!;
+      return width - (box.x + box.width);
+    };
+    expect(await rightGap(button)).toBeLessThan(30);
+    expect(await rightGap(panel)).toBeLessThan(30);
     await context.close();
   });
 
   test('closes the screen on an engine error, recorded once, also over the waiting dialog', async ({ page }) => {
     const id = await captureRoom(page);
-    const loseContext = () =>
-      page.evaluate(() => {
+    // The save's waiting dialog is open when the error comes: the context is lost by the click that saves,
+    // once the app has had it (the loss is reported by an event of its own, later).
+    await page.getByRole('button', { name: 'Save', exact: true }).evaluate((save) => {
+      const lose = (event: MouseEvent) => {
+        if (!(event.target instanceof Node && save.contains(event.target))) return;
+        window.removeEventListener('click', lose);
         const canvas = document.querySelector<HTMLCanvasElement>('[data-testid=capture-page] canvas')!;
         canvas.getContext('webgl2')!.getExtension('WEBGL_lose_context')!.loseContext();
-      });
-    // The save's waiting dialog is open when the error comes.
-    await Promise.all([pressButton(page, 'Save'), loseContext()]);
+      };
+      window.addEventListener('click', lose);
+    });
+    await pressButton(page, 'Save');
     const dialog = page.getByRole('dialog', { name: 'Error' }).filter({ hasText: 'Code: 14' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Sorry, an error occurred while drawing the background image.');
@@ -307,7 +312,7 @@ test.describe('capture screen controls on a phone', () => {
     expect(await centreIsFree(page)).toBe(true);
     const slider = page.getByTestId('view-only-bottom-bar').getByRole('slider');
     const track = (await slider.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox())!;
-    await page.touchscreen.tap(track.x + track.width * 0.6, track.y + track.height / 2);
+    await tapAt(page, { x: track.x + track.width * 0.6, y: track.y + track.height / 2 }, 'the scale slider');
     await expect(page.getByTestId('view-only-bottom-bar')).not.toContainText('100%');
 
     await pressButton(page, 'Edit');
