@@ -306,8 +306,8 @@ export class EditController {
   }
 
   /**
-   * Places the dragged structure on the face under the point, the one its preview showed (walls seen
-   * from outside their room do not count), one undo step: door 25, window 34, dormer 29, slope change
+   * Places the dragged structure on the face under the point, the one its preview showed (a wall seen
+   * from outside its room counts unless one seen from inside lies behind it), one undo step: door 25, window 34, dormer 29, slope change
    * 15; -18 when the point is on no suitable face (in the air, on the wrong face, no room for it) or
    * while a stored model is only viewed. The command ends either way.
    */
