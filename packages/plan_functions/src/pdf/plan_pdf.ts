@@ -3,6 +3,7 @@
 import PDFDocument from 'pdfkit';
 import type { PdfRequest } from '../export_formats.ts';
 import { FontSet } from './font_set.ts';
+import { hanFaceOf } from './han_face.ts';
 import { CONTENT_WIDTH, GREY, INK, LIGHT, MARGIN, MM, PAGE } from './page_geometry.ts';
 import { drawPlan } from './plan_drawing.ts';
 import { drawTables } from './plan_tables.ts';
@@ -82,7 +83,7 @@ function collect(doc: PDFKit.PDFDocument): Promise<Uint8Array> {
  */
 export async function renderPlanPdf(
   sent: PdfRequest,
-  textsOf: TextsOf = (doc) => new ScriptTexts(doc, FontSet.shared),
+  textsOf: TextsOf = (doc) => new ScriptTexts(doc, FontSet.shared, hanFaceOf(sent)),
 ): Promise<Uint8Array> {
   const request = printableRequest(sent);
   const doc = new PDFDocument({
