@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HANDLE_RING } from '../engine/core/picking.ts';
+import { tap, tapAt } from '../testing/finger_gestures.ts';
 import { findGround, openBench, screenPoint, statusesAfter } from './bench_support.ts';
 
 interface Box { x: number; y: number; width: number; height: number }
@@ -26,15 +27,12 @@ async function infoLabel(page: Page, id: number): Promise<{ text: string; clear:
   return { text: (await label.innerText()).replace(/\s+/g, ' '), clear: apart(box, await handleBox(page, id)) };
 }
 
-/** Presses a bench button, by finger on a phone (its controls folded into a panel), by mouse elsewhere. */
-async function pressControls(page: Page, touch: boolean, names: string[]): Promise<void> {
-  if (!touch) {
-    for (const name of names) await page.getByRole('button', { name, exact: true }).click();
-    return;
-  }
-  await page.getByRole('button', { name: 'Controls ▲' }).tap();
-  for (const name of names) await page.getByRole('button', { name, exact: true }).tap();
-  await page.getByRole('button', { name: 'Hide controls ▼' }).tap();
+/** Taps bench buttons; on a phone its controls fold into a panel, opened for them and closed again. */
+async function tapControls(page: Page, touch: boolean, names: string[]): Promise<void> {
+  if (touch) await tap(page.getByRole('button', { name: 'Controls ▲' }));
+  for (const name of names) await tap(page.getByRole('button', { name, exact: true }));
+  if (!touch) return;
+  await tap(page.getByRole('button', { name: 'Hide controls ▼' }));
   await expect(page.getByRole('button', { name: names[0], exact: true })).toBeHidden();
 }
 
@@ -57,16 +55,13 @@ for (const size of SIZES) {
     test('stays readable beside the move handle once the room is closed, and when the model is only viewed', async ({ page }) => {
       const id = await openBench(page);
       await findGround(page, id);
-      await pressControls(page, size.touch, ['Add room']);
-      for (const [x, z] of size.corners) {
-        const p = await screenPoint(page, id, x, 0, z);
-        if (size.touch) await page.touchscreen.tap(p.x, p.y); else await page.mouse.click(p.x, p.y);
-      }
+      await tapControls(page, size.touch, ['Add room']);
+      for (const [x, z] of size.corners) await tapAt(page, await screenPoint(page, id, x, 0, z), `corner (${x}, ${z})`);
       await expect.poll(() => statusesAfter(page, 'COMMAND_OK_GROUND_DETECTED')).toContain('COMMAND_OK_ROOM_ADDED');
       await expect.poll(() => infoLabel(page, id)).toEqual({ text: size.text, clear: true });
       await page.screenshot({ path: test.info().outputPath('edited.png') });
 
-      await pressControls(page, size.touch, ['Read model', 'Load model read']);
+      await tapControls(page, size.touch, ['Read model', 'Load model read']);
       await expect(page.getByTestId('log')).toContainText('setRoomModelDesc → true');
       await expect.poll(() => infoLabel(page, id)).toEqual({ text: size.text, clear: true });
       await page.screenshot({ path: test.info().outputPath('viewed.png') });
