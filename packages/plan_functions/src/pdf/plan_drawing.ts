@@ -1,7 +1,7 @@
 // The 2D plan on the page: rooms, walls, windows, doors with their swing, dimension lines, room labels
 // and a scale bar. The plan comes in page millimetres for a whole A4 page; it is moved, and shrunk
 // where it must be, into the box left for it under the header.
-import type { Plan2d } from '../export_formats.ts';
+import type { Plan2d } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { GREY, INK, MM, ROOM_FILL, unitOf, type Box } from './page_geometry.ts';
 import { wrapLines, wrapWords, type Line } from './line_wrap.ts';
 import { placeLabel, type LabelLayout, type P, type Rect } from './room_labels.ts';

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodeFileResult } from '@t3d/plan_functions/export_formats';
+import { encodeFileResult } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { CallableFunctionClient, CallableFunctionError } from '@t3d/platform/firebase/callable_functions';
 import { FakeCallableFunctions } from '@t3d/platform/firebase/fake_callable_functions';
 import { records } from '@t3d/platform/firebase/records';
