@@ -12,7 +12,6 @@ import { showAlertDialog } from '../base/alert_dialog.tsx';
 import type { AppContext } from '../base/app_context.ts';
 import { DialogManager } from '../base/dialog_manager.tsx';
 import type { BuildingComponentInventory } from '../db/rows.ts';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { RemoteConfigService } from '../services/remote_config_service.ts';
 import { isLocalized, labelOfRoomType, labelOfTag } from './export_tags.ts';
