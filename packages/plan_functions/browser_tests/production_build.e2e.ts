@@ -37,8 +37,7 @@ test.describe('the production builds', () => {
  * the service (hard links where the disk allows), the workspace links, and of the workspaces only their
  * manifests and built folders. It sits outside the checkout, so no package of the checkout is found from it.
  */
-function runtimeOnlyCopy(): string {
-  const scratch = mkdtempSync(path.join(tmpdir(), 'built_service_'));
+function copyRuntimeOnly(scratch: string): void {
   const listed = execFileSync('npm', ['ls', '--omit=dev', '--all', '--parseable', '-w', '@t3d/plan_functions'], { cwd: root, encoding: 'utf8' });
   const copy = (from: string, to: string) => {
     mkdirSync(path.dirname(to), { recursive: true });
@@ -70,7 +69,6 @@ function runtimeOnlyCopy(): string {
   ]) {
     copy(path.join(root, part), path.join(scratch, part));
   }
-  return scratch;
 }
 
 /** Starts the README's command in `dir` and resolves with the address it prints. */
@@ -95,9 +93,10 @@ function startBuiltService(dir: string): Promise<{ server: ChildProcess; url: st
 
 test('the built service starts on its runtime dependencies alone and makes both files', async ({ request }) => {
   test.setTimeout(180_000);
-  const scratch = runtimeOnlyCopy();
+  const scratch = mkdtempSync(path.join(tmpdir(), 'built_service_'));
   let server: ChildProcess | undefined;
   try {
+    copyRuntimeOnly(scratch);
     expect(existsSync(path.join(scratch, 'node_modules/tsx'))).toBe(false);
     expect(existsSync(path.join(scratch, 'node_modules/vite'))).toBe(false);
     const started = await startBuiltService(scratch);
