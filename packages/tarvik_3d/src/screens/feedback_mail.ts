@@ -3,7 +3,6 @@ import { DateFormat } from '@t3d/platform/intl/date_format';
 import { getPackageInfo } from '@t3d/platform/package_info';
 import { pageLeftWithin } from '@t3d/platform/url_launcher';
 import { Preferences } from '../base/preferences.ts';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { links } from '../util/links.ts';
 import { UrlUtil, type LinkContext } from '../util/url_util.ts';

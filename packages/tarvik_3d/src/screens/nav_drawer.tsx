@@ -12,7 +12,6 @@ import { Route, type Navigator } from '@t3d/platform/navigation/navigator';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { LAUNCH_ICON_URL } from '../base/launch_icon.ts';
 import { useAppContext } from '../base/app_context.ts';
-import '../i18n/english_texts.ts';
 import { sendFeedbackMail } from './feedback_mail.ts';
 
 /**

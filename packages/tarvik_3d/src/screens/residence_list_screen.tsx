@@ -13,15 +13,15 @@ import { useControlLabels } from '@t3d/platform/intl/control_labels';
 import { usePopupEntry } from '@t3d/platform/navigation/navigator_host';
 import { ModelProvider, provided, useModel, useReadModel } from '@t3d/platform/provider/model_provider';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useAppContext } from '../base/app_context.ts';
+import { useHomeContext } from '../base/home_context.ts';
 import { DistanceConvertor, DistanceUnit } from '../base/distance_unit.ts';
 import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
 import { Preferences } from '../base/preferences.ts';
 import type { ResidenceWithExtraInfo } from '../db/app_database.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
 import { StorageNotice, useStorageUsable } from '../db/storage_notice.tsx';
-import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
-import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
+import { useHomeLocalizations } from '../i18n/localization_provider.tsx';
+import type { HomeLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ResidenceListScreenViewModel } from './residence_list_screen_view_model.tsx';
 import { hasResidenceName } from './residence_name.ts';
 
@@ -105,7 +105,7 @@ function ResidenceRow({ item, unnamed, onOpen }: {
 
 function ResidenceList({ rows, localizations, onOpen }: {
   rows: readonly ResidenceWithExtraInfo[] | undefined;
-  localizations: Vexo3dLocalizations;
+  localizations: HomeLocalizations;
   onOpen: (id: number) => void;
 }) {
   const sentinel = useRef<HTMLDivElement>(null);
@@ -170,7 +170,7 @@ function useFirstResidencePrompt(): boolean {
 }
 
 function AddButton({ onAdd, disabled }: { onAdd: () => void; disabled: boolean }) {
-  const localizations = useVexo3dLocalizations();
+  const localizations = useHomeLocalizations();
   const discovery = useReadModel(FeatureDiscovery);
   const prompt = useFirstResidencePrompt();
   const add = useCallback(() => {
@@ -210,7 +210,7 @@ function AddButton({ onAdd, disabled }: { onAdd: () => void; disabled: boolean }
 }
 
 function ResidenceListPage() {
-  const context = useAppContext();
+  const context = useHomeContext();
   const { localizations } = context;
   const controlLabels = useControlLabels(context.locale.languageCode);
   const holder = useModel(AppDatabaseSingleton);

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@t3d/platform/change_notifier';
 import { Route } from '@t3d/platform/navigation/navigator';
 import { requestPersistentStorage } from '@t3d/platform/persistent_storage';
 import { TextController } from '@t3d/platform/text_controller';
-import type { AppContext } from '../base/app_context.ts';
+import type { HomeContext } from '../base/home_context.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
 import { isStorageUsable } from '../db/storage_notice.tsx';
 import { ResidenceModel } from './residence_model.ts';
@@ -20,7 +20,7 @@ export class ResidenceListScreenViewModel extends ChangeNotifier {
    * Opens the residence in the residence model, then pushes its page with a name field holding its
    * name. Completes once the page is pushed; a failed opening pushes nothing and rejects.
    */
-  async openResidenceScreen(context: AppContext, residenceId: number): Promise<void> {
+  async openResidenceScreen(context: HomeContext, residenceId: number): Promise<void> {
     if (this._busy || !context.navigator.isOnTop(context.route)) return;
     this._busy = true;
     try {
@@ -31,7 +31,7 @@ export class ResidenceListScreenViewModel extends ChangeNotifier {
   }
 
   /** The add button: a residence with the default name of the current language, opened at once. */
-  showAddResidenceDialog(context: AppContext): Promise<void> {
+  showAddResidenceDialog(context: HomeContext): Promise<void> {
     return this._addResidence(context, context.localizations.defaultResidenceName);
   }
 
@@ -39,7 +39,7 @@ export class ResidenceListScreenViewModel extends ChangeNotifier {
    * Adds and opens a residence. Nothing is added while the database cannot take it now (another tab holds
    * it, or there is no storage), nor while an add or an opening is under way.
    */
-  async _addResidence(context: AppContext, name: string): Promise<void> {
+  async _addResidence(context: HomeContext, name: string): Promise<void> {
     const holder = context.read(AppDatabaseSingleton);
     if (this._busy || !isStorageUsable(holder.status.value) || !context.navigator.isOnTop(context.route)) return;
     this._busy = true;
@@ -53,7 +53,7 @@ export class ResidenceListScreenViewModel extends ChangeNotifier {
     }
   }
 
-  private async _openResidenceScreen(context: AppContext, residenceId: number): Promise<void> {
+  private async _openResidenceScreen(context: HomeContext, residenceId: number): Promise<void> {
     const model = context.read(ResidenceModel);
     // The page's module is fetched while the residence is read.
     const [{ ResidenceScreen }] = await Promise.all([import('./residence_screen.tsx'), model.setResidenceId(residenceId)]);

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodeFileResult } from '@t3d/plan_functions/export_formats';
+import { encodeFileResult } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { CallableFunctionClient, CallableFunctionError } from '@t3d/platform/firebase/callable_functions';
 import { FakeCallableFunctions } from '@t3d/platform/firebase/fake_callable_functions';
 import { records } from '@t3d/platform/firebase/records';
@@ -19,6 +19,7 @@ import { TextController } from '@t3d/platform/text_controller';
 import type { AppContext } from '../base/app_context.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
 import { resetServices, settle, testDatabase } from '../db/test_support/test_database.ts';
+import { withAllTexts } from '../i18n/english_texts.ts';
 import { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { REMOTE_CONFIG_DEFAULTS, RemoteConfigService } from '../services/remote_config_service.ts';
 import { ResidenceModel, type RoomModelEngine } from './residence_model.ts';
@@ -107,7 +108,7 @@ async function openResidence(name: string | null, language = 'en', saved: Stored
   );
   await model.setResidenceId(id);
   const locale = new Locale(language);
-  const localizations = await Vexo3dLocalizations.load(locale);
+  const localizations = withAllTexts(await Vexo3dLocalizations.load(locale));
   const context: AppContext = createUiContext({ navigator, scope, localizations, locale, direction: 'ltr' });
   return new ResidenceScreenState({ nameController: new TextController(name ?? '') }, context);
 }

@@ -1,6 +1,6 @@
 // The residence page's two exports: the 2D plan as a PDF and the 3D model as an OBJ file, made by the
 // export service's functions from the stored data, kept in the temporary directory and shared.
-import { decodeFileResult } from '@t3d/plan_functions/export_formats';
+import { decodeFileResult } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { CallableFunctionClient } from '@t3d/platform/firebase/callable_functions';
 import { DateFormat } from '@t3d/platform/intl/date_format';
 import type { Locale } from '@t3d/platform/intl/locale';
@@ -12,7 +12,6 @@ import { showAlertDialog } from '../base/alert_dialog.tsx';
 import type { AppContext } from '../base/app_context.ts';
 import { DialogManager } from '../base/dialog_manager.tsx';
 import type { BuildingComponentInventory } from '../db/rows.ts';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { RemoteConfigService } from '../services/remote_config_service.ts';
 import { isLocalized, labelOfRoomType, labelOfTag } from './export_tags.ts';

@@ -6,7 +6,6 @@ import type { AppContext } from '../base/app_context.ts';
 import { DialogManager } from '../base/dialog_manager.tsx';
 import { Preferences } from '../base/preferences.ts';
 import type { WidgetState } from '../base/widget_view.tsx';
-import '../i18n/english_texts.ts';
 import { loadCaptureScreen } from './capture_screen_loader.ts';
 import { ViewMode } from './vexo3d_screen_modes.ts';
 import { ResidenceModel } from './residence_model.ts';

@@ -15,7 +15,6 @@ import type { ReactNode } from 'react';
 import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
 import { useLocalizationScope } from '../i18n/localization_provider.tsx';
 import { WidgetView } from '../base/widget_view.tsx';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ResidenceModel } from './residence_model.ts';
 import { RESIDENCE_NAME_MAX_LENGTH } from './residence_name.ts';

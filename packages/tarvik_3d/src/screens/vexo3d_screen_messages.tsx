@@ -9,7 +9,6 @@ import { useModel, useReadModel } from '@t3d/platform/provider/model_provider';
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { useAppContext } from '../base/app_context.ts';
 import { RED_ACCENT } from '../base/red_accent.ts';
-import '../i18n/english_texts.ts';
 import { Vexo3dMessageDisplayState } from './vexo3d_message_display_state.ts';
 import { Vexo3dScreenCreationBottomAppBar, Vexo3dScreenViewOnlyBottomAppBar } from './vexo3d_screen_bottom_bars.tsx';
 import { Vexo3dScreenViewModel } from './vexo3d_screen_view_model.ts';

@@ -11,7 +11,6 @@ import { DialogManager } from '../base/dialog_manager.tsx';
 import { FirebaseUtil } from '../base/firebase_util.ts';
 import { ScreenNotifier } from '../base/screen_notifier.ts';
 import { Vexo3dUserActionId, Vexo3dUserActionIdExtension } from '../base/vexo3d_user_action_id.ts';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ResidenceModel } from './residence_model.ts';
 import { formatScaleLabel } from './scale_label.ts';

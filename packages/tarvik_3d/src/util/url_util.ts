@@ -1,6 +1,6 @@
 import { getUrlLauncher } from '@t3d/platform/url_launcher';
 import type { AppContext } from '../base/app_context.ts';
-import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
+import type { HomeLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { links } from './links.ts';
 
 /** Where a link is opened from: the warning dialog goes on its navigator. */
@@ -15,7 +15,7 @@ export class UrlUtil {
    * with the address, without waiting for the user. Completes after the launch, with true, or once the
    * dialog shows, with false.
    */
-  static async launchURL(context: LinkContext, localizations: Vexo3dLocalizations, url: string): Promise<boolean> {
+  static async launchURL(context: LinkContext, localizations: HomeLocalizations, url: string): Promise<boolean> {
     const launcher = getUrlLauncher();
     if (await launcher.canLaunch(url)) {
       await launcher.launch(url);
@@ -36,7 +36,7 @@ export class UrlUtil {
   }
 
   /** The app's own page in the store. */
-  static launchTarvikGooglePlayURL(context: LinkContext, localizations: Vexo3dLocalizations): Promise<boolean> {
+  static launchTarvikGooglePlayURL(context: LinkContext, localizations: HomeLocalizations): Promise<boolean> {
     return UrlUtil.launchURL(context, localizations, links.storePage);
   }
 }

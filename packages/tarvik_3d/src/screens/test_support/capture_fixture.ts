@@ -15,8 +15,7 @@ import { ModelScope } from '@t3d/platform/provider/model_scope';
 import { createUiContext, type TextDirection } from '@t3d/platform/provider/ui_context';
 import type { AppContext } from '../../base/app_context.ts';
 import { Preferences } from '../../base/preferences.ts';
-import '../../i18n/english_texts.ts';
-import { Vexo3dLocalizations } from '../../i18n/vexo3d_localizations.ts';
+import { withAllTexts } from '../../i18n/english_texts.ts';
 import { ResidenceModel } from '../residence_model.ts';
 import { Vexo3dMessageDisplayState } from '../vexo3d_message_display_state.ts';
 import { Vexo3dScreenConfig } from '../vexo3d_screen_config.ts';
@@ -84,7 +83,7 @@ export function captureFixture(options: CaptureFixtureOptions = {}) {
   root.provide(FeatureDiscovery, { create: () => discovery });
   root.provide(ResidenceModel, { create: () => residenceModel });
   const scope = new ModelScope(root, 'capture route');
-  const localizations = Vexo3dLocalizations.of();
+  const localizations = withAllTexts();
   scope.provide(Vexo3dScreenViewModel, {
     create: () =>
       new Vexo3dScreenViewModel(options.viewMode ?? ViewMode.edition, options.showTutorial ?? false, localizations, {
