@@ -166,6 +166,22 @@ function isDomError(error: unknown, ...names: string[]): boolean {
   return typeof error === 'object' && error !== null && names.includes((error as { name?: unknown }).name as string);
 }
 
+/**
+ * Takes away a file that a failed write made. The aborted stream's lock on it goes a moment after the
+ * abort, and until then the file cannot be removed.
+ */
+async function removeMadeFile(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 1; attempt <= 10; attempt++) {
+    try {
+      await dir.removeEntry(name);
+      return;
+    } catch (error) {
+      if (!isDomError(error, 'NoModificationAllowedError')) return;
+      await new Promise((resolve) => setTimeout(resolve, 20 * attempt));
+    }
+  }
+}
+
 /** The origin's private file system; the temporary directory is its folder "tmp". */
 export class OpfsFileStore implements FileStore {
   private async _dir(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
@@ -221,7 +237,7 @@ export class OpfsFileStore implements FileStore {
       }
     } catch (error) {
       // The file made for this write is taken away: an empty file must not pass for a written one.
-      if (!existed) await dir.removeEntry(name).catch(() => undefined);
+      if (!existed) await removeMadeFile(dir, name);
       throw error;
     }
   }
