@@ -56,7 +56,7 @@ export function NavDrawer({ open, onClose }: NavDrawerProps) {
   const context = useAppContext();
   const { localizations, navigator } = context;
   return (
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 'min(304px, 85vw)' } } }}>
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Tarvik 3D', sx: { width: 'min(304px, 85vw)' } } }}>
       <List disablePadding aria-label="Tarvik 3D">
         <Box
           component="li"

@@ -12,7 +12,7 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import type { RoomType } from '@t3d/arcore_vexo3d_plugin/base/room_type';
 import { useId, useState, type ReactElement } from 'react';
-import { RED_ACCENT } from '../base/red_accent.ts';
+import { RED_ACCENT, RED_ACCENT_FILL } from '../base/red_accent.ts';
 import '../i18n/english_texts.ts';
 import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 import { isAddEnabled, roomTypeItems, WALL_COUNTS } from './room_creation_rules.ts';
@@ -60,7 +60,7 @@ export function RoomCreationDialog({ viewModel, firstRoom, showTutorial, close }
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { bgcolor: '#000', color: '#fff', border: `1px solid ${RED_ACCENT}`, backgroundImage: 'none', m: 2 } } }}
     >
-      <DialogTitle id={titleId} sx={{ bgcolor: RED_ACCENT, color: '#fff', textAlign: 'center', fontSize: 18, py: 1.5 }}>
+      <DialogTitle id={titleId} sx={{ bgcolor: RED_ACCENT_FILL, color: '#fff', textAlign: 'center', fontSize: 18, py: 1.5 }}>
         {firstRoom && showTutorial ? localizations.addFirstRoom : localizations.addNewRoom}
       </DialogTitle>
       <DialogContent sx={{ pt: '12px !important', pb: 1 }}>
@@ -112,7 +112,7 @@ export function RoomCreationDialog({ viewModel, firstRoom, showTutorial, close }
           variant="contained"
           disabled={!addEnabled}
           onClick={add}
-          sx={{ minHeight: TOUCH_TARGET, bgcolor: RED_ACCENT, color: '#fff', '&.Mui-disabled': { bgcolor: 'grey.800', color: 'grey.500' } }}
+          sx={{ minHeight: TOUCH_TARGET, bgcolor: RED_ACCENT_FILL, color: '#fff', '&.Mui-disabled': { bgcolor: 'grey.800', color: 'grey.500' } }}
         >
           {localizations.add.toUpperCase()}
         </Button>
