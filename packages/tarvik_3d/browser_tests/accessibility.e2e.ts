@@ -1,6 +1,7 @@
 // axe over each page and dialog, on a phone and on a desktop: nothing serious or critical, and nothing
 // outside a landmark; then the keyboard's road through the list.
 import AxeBuilder from '@axe-core/playwright';
+import { tap } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, rows, seed } from './residence_seed.ts';
 
@@ -29,17 +30,17 @@ for (const [size, device] of Object.entries(SIZES)) {
       await expect(rows(page)).toHaveCount(1);
       expect(await violationsOf(page)).toEqual([]);
 
-      await page.getByRole('button', { name: 'Menu' }).click();
+      await tap(page.getByRole('button', { name: 'Menu' }));
       await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
       expect(await violationsOf(page)).toEqual([]);
 
-      await page.getByRole('button', { name: 'Settings' }).click();
+      await tap(page.getByRole('button', { name: 'Settings' }));
       await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
       expect(await violationsOf(page)).toEqual([]);
       await page.goBack();
 
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('button', { name: 'About' }).click();
+      await tap(page.getByRole('button', { name: 'Menu' }));
+      await tap(page.getByRole('button', { name: 'About' }));
       await expect(page.getByText('Instructions')).toBeVisible();
       expect(await violationsOf(page)).toEqual([]);
     });
@@ -47,16 +48,16 @@ for (const [size, device] of Object.entries(SIZES)) {
     test('the residence page, the tutorial question and the room dialog', async ({ page, context }) => {
       await seed(context, [{ name: 'Maison', data: { groundSurface: 12.5, objData: 'o x', plan2dData: '{}' } }]);
       await openApp(page);
-      await rows(page).first().click();
+      await tap(rows(page).first());
       await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
       expect(await violationsOf(page)).toEqual([]);
 
-      await page.getByRole('button', { name: 'Create and replace the model' }).click();
+      await tap(page.getByRole('button', { name: 'Create and replace the model' }));
       const question = page.getByRole('dialog', { name: 'Tutorial' });
       await expect(question).toBeVisible();
       expect(await violationsOf(page)).toEqual([]);
 
-      await question.getByRole('button', { name: 'SKIP TUTORIAL' }).click();
+      await tap(question.getByRole('button', { name: 'SKIP TUTORIAL' }));
       await expect(page.getByTestId('capture-page')).toBeVisible();
       expect(await violationsOf(page)).toEqual([]);
 

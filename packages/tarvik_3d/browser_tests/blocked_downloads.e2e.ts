@@ -1,5 +1,6 @@
 // A flaky phone network, or a tab left open while the app was rebuilt: each part that the app fetches
 // on demand is blocked in turn, and the page must end readable, with a way to try again.
+import { tap } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { LOAD_FAILURE_TEXTS } from '@t3d/platform/loading/load_failure_table';
 import { openApp, rows, seed } from './residence_seed.ts';
@@ -39,19 +40,19 @@ interface Road {
 }
 
 const openDrawer = async (page: Page) => {
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await tap(page.getByRole('button', { name: 'Menu' }));
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
 };
 
 const ROADS: Road[] = [
-  { name: 'the drawer', start: (page) => openApp(page), go: (page) => page.getByRole('button', { name: 'Menu' }).tap(), arrived: (page) => page.getByRole('button', { name: 'Settings' }) },
+  { name: 'the drawer', start: (page) => openApp(page), go: (page) => tap(page.getByRole('button', { name: 'Menu' })), arrived: (page) => page.getByRole('button', { name: 'Settings' }) },
   {
     name: 'the settings page',
     start: async (page) => {
       await openApp(page);
       await openDrawer(page);
     },
-    go: (page) => page.getByRole('button', { name: 'Settings' }).tap(),
+    go: (page) => tap(page.getByRole('button', { name: 'Settings' })),
     arrived: (page) => page.getByRole('heading', { name: 'Settings' }),
   },
   {
@@ -60,7 +61,7 @@ const ROADS: Road[] = [
       await openApp(page);
       await openDrawer(page);
     },
-    go: (page) => page.getByRole('button', { name: 'About' }).tap(),
+    go: (page) => tap(page.getByRole('button', { name: 'About' })),
     arrived: (page) => page.getByText('Instructions'),
   },
   {
@@ -69,7 +70,7 @@ const ROADS: Road[] = [
       await seed(context, [{ name: 'Maison' }]);
       await openApp(page);
     },
-    go: (page) => rows(page).first().tap(),
+    go: (page) => tap(rows(page).first()),
     arrived: (page) => page.getByRole('textbox', { name: 'Name' }),
   },
   {
@@ -80,10 +81,10 @@ const ROADS: Road[] = [
         localStorage.setItem('t3d.pref.com.brevant.android.kalvetra_3d.shouldShowStandardOnlineTutorial', JSON.stringify({ type: 'bool', value: false })),
       );
       await openApp(page);
-      await rows(page).first().tap();
+      await tap(rows(page).first());
       await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
     },
-    go: (page) => page.getByRole('button', { name: 'Create and replace the model' }).tap(),
+    go: (page) => tap(page.getByRole('button', { name: 'Create and replace the model' })),
     arrived: (page) => page.getByTestId('capture-page'),
   },
 ];
@@ -133,7 +134,7 @@ for (const road of ROADS) {
           if ((await failed.count()) > 0) {
             await expectFailurePage(page);
             await unblock();
-            await page.getByRole('button', { name: ENGLISH.retry }).tap();
+            await tap(page.getByRole('button', { name: ENGLISH.retry }));
             // The home page's own parts come back with the list; the drawer opens again from its button.
             if (road.name === 'the drawer') await road.go(page);
             await expect(road.arrived(page)).toBeVisible();
@@ -149,10 +150,10 @@ test('the residence page keeps the stored name through a failure and its Try aga
   await seed(context, [{ name: 'Maison' }]);
   await openApp(page);
   const unblock = await block(page, '/assets/residence_screen-*.js');
-  await rows(page).first().tap();
+  await tap(rows(page).first());
   await expectFailurePage(page);
   await unblock();
-  await page.getByRole('button', { name: ENGLISH.retry }).tap();
+  await tap(page.getByRole('button', { name: ENGLISH.retry }));
   await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Maison');
   await page.goBack();
   await expect(rows(page)).toHaveText(['Maison']);
@@ -167,7 +168,7 @@ test.describe('in German', () => {
     await openApp(page, 'Wohnungen');
     await page.waitForLoadState('networkidle');
     await block(page, '/assets/residence_screen-*.js');
-    await rows(page).first().tap();
+    await tap(rows(page).first());
     await expectFailurePage(page, GERMAN);
   });
 
@@ -176,7 +177,7 @@ test.describe('in German', () => {
     await block(page, '/assets/load_failure_table-*.js');
     await openApp(page, 'Wohnungen');
     await block(page, '/assets/residence_screen-*.js');
-    await rows(page).first().tap();
+    await tap(rows(page).first());
     await expectFailurePage(page);
   });
 });

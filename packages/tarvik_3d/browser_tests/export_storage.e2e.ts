@@ -1,5 +1,6 @@
 // The export's file storage failing (a full phone, a browser that cannot write there): no empty file is
 // left to be shared, and the next tap, once storage works, asks the service again.
+import { tap } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
 import { expect, test, type Page } from '@playwright/test';
 import { capturedResidence } from '@t3d/plan_functions/testing/captured_residence';
 import { openApp, rows, seed } from './residence_seed.ts';
@@ -55,12 +56,12 @@ for (const failure of FAILURES) {
     const downloads: string[] = [];
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
     await openApp(page);
-    await rows(page).first().tap();
+    await tap(rows(page).first());
 
-    await page.getByRole('button', { name: PDF }).tap();
+    await tap(page.getByRole('button', { name: PDF }));
     const error = page.getByRole('dialog', { name: 'Error' });
     await expect(error).toContainText('Service is unavailable. Please try again later.');
-    await error.getByRole('button', { name: 'OK' }).tap();
+    await tap(error.getByRole('button', { name: 'OK' }));
     await expect(error).toHaveCount(0);
     expect(await pdfFolder(page)).toEqual([]);
     expect(downloads).toEqual([]);
@@ -68,9 +69,9 @@ for (const failure of FAILURES) {
     // Space is back, after a reload too.
     await page.addInitScript(() => ((window as { __storageFails?: boolean }).__storageFails = false));
     await page.reload();
-    await rows(page).first().tap();
+    await tap(rows(page).first());
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: PDF }).tap();
+    await tap(page.getByRole('button', { name: PDF }));
     expect((await download).suggestedFilename()).toMatch(/^residence_\d+_2DPlan\.pdf$/);
     expect(calls).toEqual(['/functions/plan2d_01_00_00', '/functions/plan2d_01_00_00']);
     expect((await pdfFolder(page)).length).toBe(1);
