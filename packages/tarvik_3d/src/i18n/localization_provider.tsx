@@ -2,6 +2,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
 import { Locale } from '@t3d/platform/intl/locale';
+import { ModuleLoader } from '@t3d/platform/loading/module_loader';
 import type { LocalizationScope } from '@t3d/platform/provider/ui_context';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { resolveAppLocale, textDirectionOf, type TextDirection } from './app_locale.ts';
@@ -13,19 +14,18 @@ type AppLocalizationScope = LocalizationScope<HomeLocalizations>;
 const LocalizationContext = createContext<AppLocalizationScope | undefined>(undefined);
 
 let _ltrCache: EmotionCache | undefined;
-let _rtlCache: Promise<EmotionCache> | undefined;
+const _rtlCache = new ModuleLoader(() =>
+  import('stylis-plugin-rtl').then(({ default: rtlPlugin }) => createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] })),
+);
 
 /**
  * The style cache of a direction; the right-to-left one mirrors every style (margins, paddings,
- * positions). Its plugin is fetched only for a right-to-left language.
+ * positions). Its plugin is fetched only for a right-to-left language; should it not come, the page
+ * is shown unmirrored rather than not at all.
  */
 function emotionCacheFor(direction: TextDirection): EmotionCache | Promise<EmotionCache> {
-  if (direction === 'rtl') {
-    return (_rtlCache ??= import('stylis-plugin-rtl').then(({ default: rtlPlugin }) =>
-      createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }),
-    ));
-  }
-  return (_ltrCache ??= createCache({ key: 'mui' }));
+  const ltr = (_ltrCache ??= createCache({ key: 'mui' }));
+  return direction === 'rtl' ? _rtlCache.load().catch(() => ltr) : ltr;
 }
 
 export interface LocalizationProviderProps {

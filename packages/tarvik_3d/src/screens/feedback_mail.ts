@@ -6,6 +6,7 @@ import { Preferences } from '../base/preferences.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { links } from '../util/links.ts';
 import { UrlUtil, type LinkContext } from '../util/url_util.ts';
+import { loadWithRetry } from '@t3d/platform/loading/module_loader';
 
 export interface FeedbackFacts {
   readonly version: string;
@@ -41,9 +42,12 @@ let _addressShown = false;
 async function showAddressUnlessMailOpened(context: LinkContext, localizations: Vexo3dLocalizations, address: string, left: Promise<boolean>) {
   if ((await left) || _addressShown) return;
   _addressShown = true;
-  const { DialogManager } = await import('../base/dialog_manager.tsx');
-  await DialogManager.showCustomDialog(context.navigator, localizations.askForFeedback, address, undefined, undefined, localizations.ok, (close) => close());
-  _addressShown = false;
+  try {
+    const { DialogManager } = await loadWithRetry(() => import('../base/dialog_manager.tsx'));
+    await DialogManager.showCustomDialog(context.navigator, localizations.askForFeedback, address, undefined, undefined, localizations.ok, (close) => close());
+  } finally {
+    _addressShown = false;
+  }
 }
 
 /**

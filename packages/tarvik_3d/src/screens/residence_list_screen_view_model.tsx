@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '@t3d/platform/change_notifier';
+import { lazyComponent } from '@t3d/platform/loading/lazy_component';
+import { ModuleLoader } from '@t3d/platform/loading/module_loader';
 import { Route } from '@t3d/platform/navigation/navigator';
 import { requestPersistentStorage } from '@t3d/platform/persistent_storage';
 import { TextController } from '@t3d/platform/text_controller';
@@ -7,6 +9,9 @@ import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
 import { isStorageUsable } from '../db/storage_notice.tsx';
 import { ResidenceModel } from './residence_model.ts';
 import { hasResidenceName } from './residence_name.ts';
+
+const residenceScreenModule = new ModuleLoader(async () => (await import('./residence_screen.tsx')).ResidenceScreen);
+const ResidenceScreen = lazyComponent(residenceScreenModule);
 
 /** The residence list's two actions, open and add. It never notifies. */
 export class ResidenceListScreenViewModel extends ChangeNotifier {
@@ -55,8 +60,9 @@ export class ResidenceListScreenViewModel extends ChangeNotifier {
 
   private async _openResidenceScreen(context: HomeContext, residenceId: number): Promise<void> {
     const model = context.read(ResidenceModel);
-    // The page's module is fetched while the residence is read.
-    const [{ ResidenceScreen }] = await Promise.all([import('./residence_screen.tsx'), model.setResidenceId(residenceId)]);
+    // The page's module is fetched while the residence is read. Should it not come, the page is pushed
+    // all the same: it says so, and its button fetches it again.
+    await Promise.all([residenceScreenModule.load().catch(() => undefined), model.setResidenceId(residenceId)]);
     // A name of blanks only, stored before names were trimmed, is no name: the field shows its placeholder.
     const name = model.residence?.name;
     const nameController = new TextController(hasResidenceName(name) ? name : '');

@@ -9,6 +9,7 @@ import { FirebaseUtil } from '../base/firebase_util.ts';
 import type { AppDatabase } from '../db/app_database.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
 import { BuildingComponentInventory, type BuildingComponent, type Residence } from '../db/rows.ts';
+import { loadWithRetry } from '@t3d/platform/loading/module_loader';
 
 /** The engine calls a view and a save make. */
 export type RoomModelEngine = Pick<
@@ -96,7 +97,7 @@ export class ResidenceModel extends ChangeNotifier {
     this._holder = options.holder ?? (() => AppDatabaseSingleton.getInstance());
     // The file layer is fetched at the first export or save, not with the home page.
     this._temporaryDirectory =
-      options.temporaryDirectory ?? (async () => (await import('@t3d/platform/temp_directory')).getTemporaryDirectory());
+      options.temporaryDirectory ?? (async () => (await loadWithRetry(() => import('@t3d/platform/temp_directory'))).getTemporaryDirectory());
   }
 
   private get _database(): AppDatabase {

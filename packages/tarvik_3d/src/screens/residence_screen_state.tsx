@@ -1,4 +1,5 @@
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
+import { lazyComponent } from '@t3d/platform/loading/lazy_component';
 import { Route } from '@t3d/platform/navigation/navigator';
 import type { TextController } from '@t3d/platform/text_controller';
 import { showAlertDialog } from '../base/alert_dialog.tsx';
@@ -6,7 +7,7 @@ import type { AppContext } from '../base/app_context.ts';
 import { DialogManager } from '../base/dialog_manager.tsx';
 import { Preferences } from '../base/preferences.ts';
 import type { WidgetState } from '../base/widget_view.tsx';
-import { loadCaptureScreen } from './capture_screen_loader.ts';
+import { captureScreenModule } from './capture_screen_loader.ts';
 import { ViewMode } from './vexo3d_screen_modes.ts';
 import { ResidenceModel } from './residence_model.ts';
 import { submittedResidenceName } from './residence_name.ts';
@@ -154,7 +155,10 @@ export class ResidenceScreenState extends ResidenceScreenExports implements Widg
   private async _pushCaptureScreen(viewMode: ViewMode, showTutorial: boolean): Promise<void> {
     const model = this.context.read(ResidenceModel);
     if (!model.inventory) throw new Error('The open residence has no inventory to capture');
-    const CaptureScreen = await loadCaptureScreen();
+    // A module that does not come still opens the page, which says so and fetches it again on request.
+    const module = captureScreenModule();
+    await module.load().catch(() => undefined);
+    const CaptureScreen = lazyComponent(module);
     const inventoryId = model.inventory.id;
     // Only while this page is on top: a double tap opens one capture screen, not two over each other.
     void this.context.navigator.pushFrom(

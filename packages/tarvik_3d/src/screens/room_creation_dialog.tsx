@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import type { RoomType } from '@t3d/arcore_vexo3d_plugin/base/room_type';
 import { useId, useState, type ReactElement } from 'react';
 import { useVexo3dLocalizations } from '../base/app_context.ts';
-import { RED_ACCENT } from '../base/red_accent.ts';
+import { RED_ACCENT, RED_ACCENT_FILL } from '../base/red_accent.ts';
 import { isAddEnabled, roomTypeItems, WALL_COUNTS } from './room_creation_rules.ts';
 import type { NewRoomCeilingType, WallPositioning } from './vexo3d_screen_modes.ts';
 import type { RoomCreationDialogArgs, Vexo3dScreenViewModel } from './vexo3d_screen_view_model.ts';
@@ -59,7 +59,7 @@ export function RoomCreationDialog({ viewModel, firstRoom, showTutorial, close }
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { bgcolor: '#000', color: '#fff', border: `1px solid ${RED_ACCENT}`, backgroundImage: 'none', m: 2 } } }}
     >
-      <DialogTitle id={titleId} sx={{ bgcolor: RED_ACCENT, color: '#fff', textAlign: 'center', fontSize: 18, py: 1.5 }}>
+      <DialogTitle id={titleId} sx={{ bgcolor: RED_ACCENT_FILL, color: '#fff', textAlign: 'center', fontSize: 18, py: 1.5 }}>
         {firstRoom && showTutorial ? localizations.addFirstRoom : localizations.addNewRoom}
       </DialogTitle>
       <DialogContent sx={{ pt: '12px !important', pb: 1 }}>
@@ -111,7 +111,7 @@ export function RoomCreationDialog({ viewModel, firstRoom, showTutorial, close }
           variant="contained"
           disabled={!addEnabled}
           onClick={add}
-          sx={{ minHeight: TOUCH_TARGET, bgcolor: RED_ACCENT, color: '#fff', '&.Mui-disabled': { bgcolor: 'grey.800', color: 'grey.500' } }}
+          sx={{ minHeight: TOUCH_TARGET, bgcolor: RED_ACCENT_FILL, color: '#fff', '&.Mui-disabled': { bgcolor: 'grey.800', color: 'grey.500' } }}
         >
           {localizations.add.toUpperCase()}
         </Button>

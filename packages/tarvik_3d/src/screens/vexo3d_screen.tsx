@@ -128,7 +128,7 @@ function Vexo3dPage(): ReactElement {
   const viewModel = useModel(Vexo3dScreenViewModel);
   const messageState = useReadModel(Vexo3dMessageDisplayState);
   const route = useRoute()!;
-  const page = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLElement>(null);
   const view = useRef<HTMLDivElement>(null);
   const panelList = useRef<HTMLDivElement>(null);
 
@@ -169,8 +169,9 @@ function Vexo3dPage(): ReactElement {
   useLeaveGuard(isSaved);
 
   const { localizations } = context;
+  // The whole screen is the page's main landmark: the camera view, its labels and its controls.
   return (
-    <div
+    <main
       ref={page}
       data-testid="capture-page"
       onPointerMove={(event) => drag.move(event)}
@@ -238,6 +239,6 @@ function Vexo3dPage(): ReactElement {
         </TutorialOverlay>
       ) : null}
       <StructureDragFeedback drag={drag} />
-    </div>
+    </main>
   );
 }

@@ -2,6 +2,7 @@ import { getUrlLauncher } from '@t3d/platform/url_launcher';
 import type { AppContext } from '../base/app_context.ts';
 import type { HomeLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { links } from './links.ts';
+import { loadWithRetry } from '@t3d/platform/loading/module_loader';
 
 /** Where a link is opened from: the warning dialog goes on its navigator. */
 export type LinkContext = Pick<AppContext, 'navigator'>;
@@ -22,7 +23,7 @@ export class UrlUtil {
       return true;
     }
     // The dialogs' module is fetched only when a link cannot be opened.
-    const { DialogManager } = await import('../base/dialog_manager.tsx');
+    const { DialogManager } = await loadWithRetry(() => import('../base/dialog_manager.tsx'));
     void DialogManager.showCustomDialog(
       context.navigator,
       localizations.warning,
