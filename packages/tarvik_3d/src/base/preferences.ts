@@ -30,6 +30,7 @@ export const PreferenceKeys = {
   surveyTaken: `${PREFIX}SurveyTaken`,
   helpVideos: `${APP_PREFIX}help_videos`,
   demoProject: `${APP_PREFIX}demo_project`,
+  staleExportInventories: `${PREFIX}StaleExportInventories`,
 } as const;
 
 const K = PreferenceKeys;
@@ -146,6 +147,18 @@ export class Preferences {
   /** The performance-collection switch of the settings page; on while unset. */
   async isPerformanceCollectionActivated(): Promise<boolean> {
     return (await getPreferenceStore()).getBool(K.performanceCollection) ?? true;
+  }
+
+  /** Inventories whose cached exports belong to a model saved over since: they are deleted before the next export. */
+  async hasStaleExports(inventoryId: number): Promise<boolean> {
+    return ((await getPreferenceStore()).getStringList(K.staleExportInventories) ?? []).includes(String(inventoryId));
+  }
+
+  async setStaleExports(inventoryId: number, stale: boolean): Promise<void> {
+    const store = await getPreferenceStore();
+    const others = (store.getStringList(K.staleExportInventories) ?? []).filter((id) => id !== String(inventoryId));
+    if (!stale && others.length === (store.getStringList(K.staleExportInventories) ?? []).length) return;
+    await store.setStringList(K.staleExportInventories, stale ? [...others, String(inventoryId)] : others);
   }
 
   async setSavedResidenceCount(count: number): Promise<void> {

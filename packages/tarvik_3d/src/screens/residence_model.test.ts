@@ -255,6 +255,24 @@ describe('saving the engine model', () => {
     expect(await exportsCached()).toEqual([true, true]);
   });
 
+  it('still deletes the old exports before the next export after a reload', async () => {
+    const id = await openNewResidence();
+    await cacheExports();
+    files.failDelete = () => true;
+    answerSave([3, 'wall']);
+    expect(await model.saveComponentInventory(controller)).toBe(true);
+
+    files.failDelete = undefined;
+    model = new ResidenceModel();
+    await model.setResidenceId(id);
+    expect(await exportsCached()).toEqual([false, false]);
+    // Once deleted, a new export is kept as the cache.
+    await cacheExports();
+    model = new ResidenceModel();
+    await model.setResidenceId(id);
+    expect(await exportsCached()).toEqual([true, true]);
+  });
+
   describe('leaves the stored model exactly as it was when it fails', () => {
     type Fault = (context: { stub: (desc: unknown[]) => void }) => void;
     const atStatement = (nth: number, prefix: string): Fault => () => {

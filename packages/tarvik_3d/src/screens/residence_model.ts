@@ -6,6 +6,7 @@ import { FirebasePerformance } from '@t3d/platform/firebase/performance';
 import type { PlatformDirectory, PlatformFile } from '@t3d/platform/temp_directory';
 import { DistanceConvertor, DistanceUnit } from '../base/distance_unit.ts';
 import { FirebaseUtil } from '../base/firebase_util.ts';
+import { Preferences } from '../base/preferences.ts';
 import type { AppDatabase } from '../db/app_database.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
 import { BuildingComponentInventory, type BuildingComponent, type Residence } from '../db/rows.ts';
@@ -89,7 +90,10 @@ export class ResidenceModel extends ChangeNotifier {
   private readonly _temporaryDirectory: () => Promise<PlatformDirectory>;
   /** The last rename, settled or not: the export files are looked up after it. */
   private _renaming: Promise<unknown> = Promise.resolve();
-  /** A save stored a new model but could not delete the exports of the previous one: they go before the next export. */
+  /**
+   * A save stored a new model but could not delete the exports of the previous one: they go before the next
+   * export. Kept in the preferences too, so that a reload does not forget it.
+   */
   private _staleExports = false;
 
   constructor(options: ResidenceModelOptions = {}) {
@@ -252,7 +256,8 @@ export class ResidenceModel extends ChangeNotifier {
     try {
       await this._deleteStaleExports();
     } catch {
-      // Kept for the next export, which deletes them first.
+      // Kept for the next export, which deletes them first, also after a reload.
+      await Preferences.getInstance().setStaleExports(inventory.id, true).catch(() => undefined);
     }
     this.notifyListeners();
     return true;
@@ -276,9 +281,12 @@ export class ResidenceModel extends ChangeNotifier {
   }
 
   private async _deleteStaleExports(): Promise<void> {
-    if (!this._staleExports) return;
+    const inventory = this._openInventory();
+    const preferences = Preferences.getInstance();
+    if (!this._staleExports && !(await preferences.hasStaleExports(inventory.id))) return;
     await this._deleteInventoryFiles();
     this._staleExports = false;
+    await preferences.setStaleExports(inventory.id, false);
   }
 
   private async _exportFile(folder: string, suffix: string): Promise<PlatformFile> {
