@@ -47,7 +47,7 @@ function session(page: Page): Promise<CDPSession> {
 }
 
 /** Whether the page has a touch screen (then gestures are made by finger) or only a mouse. */
-export function isTouch(page: Page): Promise<boolean> {
+function isTouch(page: Page): Promise<boolean> {
   let touch = touchPages.get(page);
   if (!touch) {
     touch = page.evaluate(() => navigator.maxTouchPoints > 0);
