@@ -1,45 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { CommandStatus } from '../src/base/command_status.ts';
 import { drag, tap, tapAt } from '../testing/finger_gestures.ts';
-import { statusName, type SeenStatus } from '../testing/status_names.ts';
+import { findGround, openBench, screenPoint, statuses, statusesAfter } from './bench_support.ts';
 
-interface Pose {
-  position: [number, number, number];
-  yaw: number;
-  pitch: number;
-}
-
-/** Looking down at the open floor of the living room from its south part. */
-const OVER_THE_FLOOR: Pose = { position: [3.0, 1.45, 4.8], yaw: 0, pitch: -0.75 };
 /** A 1.6 m by 1.2 m room on that floor, corners counter-clockwise seen from above. */
 const CORNERS: [number, number][] = [[2.2, 2.4], [2.2, 3.6], [3.8, 3.6], [3.8, 2.4]];
-
-async function openBench(page: Page, query = ''): Promise<number> {
-  await page.goto(`/example/${query}`);
-  await page.waitForFunction(() => (window.__arcoreVexo3dEngine?.viewIds().length ?? 0) > 0);
-  const id = await page.evaluate(() => window.__arcoreVexo3dEngine!.viewIds()[0]);
-  await expect(page.getByTestId('log')).toContainText(`view ${id} created`);
-  return id;
-}
-
-/** The statuses the bench page has received, by name. */
-async function statuses(page: Page): Promise<SeenStatus[]> {
-  const text = (await page.getByTestId('statuses').textContent()) ?? '';
-  return text.trim() === '' ? [] : text.trim().split(/\s+/).map((value) => statusName(Number(value)));
-}
-
-/** The statuses received after the first report of `after`. */
-async function statusesAfter(page: Page, after: CommandStatus): Promise<SeenStatus[]> {
-  const all = await statuses(page);
-  const at = all.indexOf(after);
-  return at < 0 ? [] : all.slice(at + 1);
-}
-
-async function screenPoint(page: Page, id: number, x: number, y: number, z: number): Promise<{ x: number; y: number }> {
-  const point = await page.evaluate(([i, px, py, pz]) => window.__arcoreVexo3dEngine!.view(i)!.project(px, py, pz), [id, x, y, z] as const);
-  if (!point) throw new Error(`(${x}, ${y}, ${z}) is not on screen`);
-  return point;
-}
 
 /** Resolves once the page has had `count` animation frames: the chances a render loop would have taken to draw. */
 async function animationFrames(page: Page, count: number): Promise<void> {
@@ -81,12 +45,7 @@ for (const deviceScaleFactor of [1, 2]) {
 
     test('captures a room, adds a door, undoes it, and draws a real picture', async ({ page }) => {
       const id = await openBench(page);
-      await page.evaluate(([i, pose]) => {
-        const view = window.__arcoreVexo3dEngine!.view(i)!;
-        view.setPose(pose);
-        view.advance(1500);
-      }, [id, OVER_THE_FLOOR] as const);
-      await expect.poll(() => statuses(page)).toContain('COMMAND_OK_GROUND_DETECTED');
+      await findGround(page, id);
 
       await tap(page.getByRole('button', { name: 'Add room' }));
       for (const [x, z] of CORNERS) await tapAt(page, await screenPoint(page, id, x, 0, z), `corner (${x}, ${z})`);
@@ -158,12 +117,7 @@ test.describe('engine example app on a portrait phone', () => {
     await expect(page.getByRole('button', { name: 'Add room' })).toBeHidden();
     expect(await page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.pixelRatio, id)).toBe(3);
 
-    await page.evaluate(([i, pose]) => {
-      const v = window.__arcoreVexo3dEngine!.view(i)!;
-      v.setPose(pose);
-      v.advance(1500);
-    }, [id, OVER_THE_FLOOR] as const);
-    await expect.poll(() => statuses(page)).toContain('COMMAND_OK_GROUND_DETECTED');
+    await findGround(page, id);
 
     await tap(bar);
     const panel = (await page.getByTestId('controls').boundingBox())!;

@@ -1,4 +1,4 @@
-import { encodeFileResult, type ObjRequest, type PdfRequest } from '../export_formats.ts';
+import { encodeFileResult, type ObjRequest, type PdfRequest } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { renderPlanPdf } from '../pdf/plan_pdf.ts';
 import { objFileBytes } from './obj_file.ts';
 import { objTextProblem } from './obj_text.ts';

@@ -1,12 +1,12 @@
 import { RoomTypeExtension, type RoomType } from '@t3d/arcore_vexo3d_plugin/base/room_type';
-import type { EnglishMessageKey } from '../i18n/english_texts.ts';
-import '../i18n/english_texts.ts';
-import { text, type Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
+import { text, type EnglishMessageKey } from '../i18n/english_texts.ts';
+import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { Vexo3dLocalizationsEn } from '../i18n/vexo3d_localizations_en.ts';
 
 /**
  * Languages whose exports are written in English: the service's page has no right words for them in
- * the stored catalogs' forms, so labels, the date and the project name stay English.
+ * the stored catalogs' forms, so labels and the date stay English. The typed name is the user's own
+ * and heads the plan in every language.
  */
 export const LANGUAGES_KEPT_IN_ENGLISH: ReadonlySet<string> = new Set([
   'ar', 'bg', 'el', 'fa', 'hi', 'iw', 'ja', 'ko', 'ru', 'sr', 'th', 'uk', 'vi', 'zh',
