@@ -47,7 +47,7 @@ function session(page: Page): Promise<CDPSession> {
 }
 
 /** Whether the page has a touch screen (then gestures are made by finger) or only a mouse. */
-export function isTouch(page: Page): Promise<boolean> {
+function isTouch(page: Page): Promise<boolean> {
   let touch = touchPages.get(page);
   if (!touch) {
     touch = page.evaluate(() => navigator.maxTouchPoints > 0);
@@ -129,7 +129,7 @@ export async function tapAt(page: Page, at: Point, what = 'the page'): Promise<v
     await page.waitForFunction((clicks) => {
       const now = (window as unknown as { __fingerGestureSeen?: Seen }).__fingerGestureSeen;
       return !now || now.click > clicks;
-    }, before.click, { timeout: EFFECT_WAIT_MS });
+    }, before.click, { timeout: EFFECT_WAIT_MS, polling: 20 });
   } catch (error) {
     const now = await seen(page);
     const came = [now.down > before.down && 'pointerdown', now.up > before.up && 'pointerup'].filter(Boolean);
@@ -163,7 +163,11 @@ export async function tap(target: Locator): Promise<void> {
         return hit && !element.contains(hit) ? `it stayed under ${hit.outerHTML.slice(0, 80)}` : 'it did not come to rest';
       }
       before = `${box.x} ${box.y} ${box.width} ${box.height}`;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      // A frame apart, or a little time where a page in the background draws none.
+      await new Promise((resolve) => {
+        requestAnimationFrame(resolve);
+        setTimeout(resolve, 100);
+      });
     }
   }, EFFECT_WAIT_MS);
   if (typeof spot === 'string') throw new Error(`${String(target)} could not be tapped: ${spot}`);

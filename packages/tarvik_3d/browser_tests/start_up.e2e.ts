@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tap } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
 
 // The texts of the AR error page in English, as the English catalog holds them.
 const DECLINED = 'Please install Google Play Services for Augmented Reality (ARCore). You have declined its installation, but this app does not work without it.';
@@ -67,7 +68,7 @@ test.describe('start-up by AR availability', () => {
     test(`${availability}: the close button, which a browser page cannot act on`, async ({ page }) => {
       await openApp(page, availability);
       await expect(errorMessage(page)).toHaveText(message);
-      await okButton(page).click();
+      await tap(okButton(page));
       await expect(errorMessage(page)).toHaveText(message);
       await expect(okButton(page)).toBeVisible();
     });
