@@ -11,6 +11,8 @@ export interface ServerOptions {
   remoteConfigFile: string;
   /** Worker threads and queue of the export functions; the pool's defaults when not set. */
   render?: RenderPoolOptions;
+  /** How long a request may take to arrive whole, ms; 30 s when not set. */
+  requestTimeoutMs?: number;
 }
 
 const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

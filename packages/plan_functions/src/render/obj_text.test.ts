@@ -60,28 +60,29 @@ describe('OBJ text', () => {
     expect(objTextProblem(text)).toMatch(new RegExp(`^${problem.replace(/[()\\]/g, '\\$&')}`));
   });
 
-  /** The least of a few timings of one check, milliseconds. */
-  function fastest(text: string): number {
-    let best = Infinity;
-    for (let i = 0; i < 5; i++) {
-      const t0 = performance.now();
-      objTextProblem(text);
-      best = Math.min(best, performance.now() - t0);
+  /** The least time the check takes on `large` against the least on `small`, the two timed in turn. */
+  function timeRatio(small: string, large: string): number {
+    const best = [Infinity, Infinity];
+    // The first rounds let the compiler settle on the scanner's code.
+    for (let round = 0; round < 10; round++) {
+      [small, large].forEach((text, k) => {
+        const t0 = performance.now();
+        objTextProblem(text);
+        if (round >= 3) best[k] = Math.min(best[k], performance.now() - t0);
+      });
     }
-    return best;
+    return best[1] / best[0];
   }
 
   it.each<[string, (bytes: number) => string]>([
     ['a run of digits', (n) => `v 0 0 ${'1'.repeat(n)}x`],
-    ['a run of digits and dots', (n) => `vn ${'1.'.repeat(n / 2)} 0 0`],
+    ['a face index of many digits', (n) => `v 0 0 0\nf 1 1 ${'9'.repeat(n)}`],
     ['a run of blanks and tabs', (n) => `v${' \t'.repeat(n / 2)}x`],
     ['a face of blanks', (n) => `v 0 0 0\nf 1${' '.repeat(n)}1 1 x`],
     ['a comment', (n) => `# ${'a'.repeat(n)}\u0007`],
     ['many vertex lines', (n) => 'v 0.25 -1.5 3\n'.repeat(n / 14)],
   ])('takes time in proportion to its length, for %s', (_name, make) => {
-    const [small, large] = [make(MIB), make(4 * MIB)];
-    fastest(small);
     // Linear is 4 times as long; the quadratic patterns of old took 16 times and more.
-    expect(fastest(large) / fastest(small)).toBeLessThan(8);
+    expect(timeRatio(make(MIB), make(4 * MIB))).toBeLessThan(8);
   });
 });

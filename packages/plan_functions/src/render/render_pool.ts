@@ -1,4 +1,5 @@
 import { availableParallelism } from 'node:os';
+import { performance } from 'node:perf_hooks';
 import Piscina from 'piscina';
 import { FunctionError } from '../functions/function_error.ts';
 import type { RenderOutcome, RenderTask } from './render_task.ts';
@@ -10,7 +11,11 @@ export interface RenderPoolOptions {
   readonly maxQueue?: number;
   /** How long one task may run before its worker is stopped, ms. */
   readonly taskTimeoutMs?: number;
+  /** How long a worker beyond the first stays without work before it ends, ms. */
+  readonly idleTimeoutMs?: number;
 }
+
+const WORKER_HEAP_MB = 256;
 
 export const DEFAULT_RENDER_THREADS = Math.max(1, Math.min(4, availableParallelism() - 1));
 
@@ -24,6 +29,8 @@ export class RenderPool {
   private readonly _threads: number;
   private readonly _maxQueue: number;
   private _inFlight = 0;
+  /** A running mean of how long tasks take, ms: what a refused caller is told to wait. */
+  private _meanTaskMs = 1000;
 
   constructor(private readonly _options: RenderPoolOptions = {}) {
     this._timeoutMs = _options.taskTimeoutMs ?? 30_000;
@@ -37,37 +44,51 @@ export class RenderPool {
       filename: new URL('./render_worker.mjs', import.meta.url).href,
       minThreads: 1,
       maxThreads: this._threads,
-      // Idle workers stay a while: they hold the parsed faces.
-      idleTimeout: 5 * 60_000,
+      // A worker beyond the first ends soon after a burst, and gives back what the burst made it hold;
+      // the first stays, with the parsed faces.
+      idleTimeout: this._options.idleTimeoutMs ?? 10_000,
       execArgv: [],
-      resourceLimits: { maxOldGenerationSizeMb: 1024 },
+      // The largest request the caps admit needs less than half of this.
+      resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB },
     });
     return this._pool;
   }
 
-  /** The function's result text; fails with a `FunctionError` when refused, busy, too slow or broken. */
-  async run(task: RenderTask): Promise<string> {
+  /** Seconds until the tasks ahead of a new one are likely done. */
+  private _retryAfterSeconds(): number {
+    return Math.min(60, Math.max(1, Math.ceil((this._inFlight / this._threads) * (this._meanTaskMs / 1000))));
+  }
+
+  /**
+   * The answer's body (`{"result": …}` as UTF-8 JSON); fails with a `FunctionError` when refused, busy,
+   * too slow or broken.
+   */
+  async run(task: RenderTask): Promise<Uint8Array> {
     // Counted here: the pool's own queue limit lets tasks past it while its workers start.
     if (this._inFlight >= this._threads + this._maxQueue) {
-      throw new FunctionError('UNAVAILABLE', 'The export service is busy. Try again in a moment.');
+      throw new FunctionError('UNAVAILABLE', 'The export service is busy. Try again in a moment.', this._retryAfterSeconds());
     }
     this._inFlight++;
     let outcome: RenderOutcome;
+    const started = performance.now();
     try {
-      outcome = await this._started.run(task, { signal: AbortSignal.timeout(this._timeoutMs) });
+      // The body moves to the worker in a buffer of its own: a small one may share fastify's memory.
+      const body = new Uint8Array(task.body);
+      outcome = await this._started.run({ ...task, body }, { signal: AbortSignal.timeout(this._timeoutMs), transferList: [body.buffer] });
+      this._meanTaskMs += (performance.now() - started - this._meanTaskMs) / 8;
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       const name = error instanceof Error ? error.name : '';
       if (name === 'AbortError' || name === 'TimeoutError') {
         throw new FunctionError('DEADLINE_EXCEEDED', `The file took longer than ${this._timeoutMs / 1000} s to make`);
       }
-      console.error(`Rendering a ${task.kind.toUpperCase()} file failed: ${message}`);
-      throw new FunctionError('INTERNAL', `The ${task.kind.toUpperCase()} file could not be made`);
+      console.error(`Making the file of ${task.name} failed: ${message}`);
+      throw new FunctionError('INTERNAL', 'The file could not be made');
     } finally {
       this._inFlight--;
     }
-    if ('refusal' in outcome) throw new FunctionError('INVALID_ARGUMENT', outcome.refusal);
-    return outcome.result;
+    if (!(outcome instanceof Uint8Array)) throw new FunctionError(outcome.refusal.status, outcome.refusal.message);
+    return outcome;
   }
 
   async close(): Promise<void> {
