@@ -107,7 +107,7 @@ test.describe('the engine on an emulated camera', () => {
     await page.evaluate(async () => {
       window.__xrEmulation!.device.position.set(0.5, 1.6, 0);
       window.__xrEmulation!.look(0);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await window.__xrEmulation!.frames(5);
     });
     await page.evaluate((i) => window.__arcoreVexo3dEngine!.cameraView(i)!.stop(), id);
     await expect.poll(async () => (await hook()).sessionActive).toBe(false);

@@ -1,43 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { CommandStatus } from '../src/base/command_status.ts';
-import { statusName, type SeenStatus } from '../testing/status_names.ts';
+import { drag, tap, tapAt } from '../testing/finger_gestures.ts';
+import { findGround, openBench, screenPoint, statuses, statusesAfter } from './bench_support.ts';
 
-interface Pose {
-  position: [number, number, number];
-  yaw: number;
-  pitch: number;
-}
-
-/** Looking down at the open floor of the living room from its south part. */
-const OVER_THE_FLOOR: Pose = { position: [3.0, 1.45, 4.8], yaw: 0, pitch: -0.75 };
 /** A 1.6 m by 1.2 m room on that floor, corners counter-clockwise seen from above. */
 const CORNERS: [number, number][] = [[2.2, 2.4], [2.2, 3.6], [3.8, 3.6], [3.8, 2.4]];
 
-async function openBench(page: Page, query = ''): Promise<number> {
-  await page.goto(`/example/${query}`);
-  await page.waitForFunction(() => (window.__arcoreVexo3dEngine?.viewIds().length ?? 0) > 0);
-  const id = await page.evaluate(() => window.__arcoreVexo3dEngine!.viewIds()[0]);
-  await expect(page.getByTestId('log')).toContainText(`view ${id} created`);
-  return id;
-}
-
-/** The statuses the bench page has received, by name. */
-async function statuses(page: Page): Promise<SeenStatus[]> {
-  const text = (await page.getByTestId('statuses').textContent()) ?? '';
-  return text.trim() === '' ? [] : text.trim().split(/\s+/).map((value) => statusName(Number(value)));
-}
-
-/** The statuses received after the first report of `after`. */
-async function statusesAfter(page: Page, after: CommandStatus): Promise<SeenStatus[]> {
-  const all = await statuses(page);
-  const at = all.indexOf(after);
-  return at < 0 ? [] : all.slice(at + 1);
-}
-
-async function screenPoint(page: Page, id: number, x: number, y: number, z: number): Promise<{ x: number; y: number }> {
-  const point = await page.evaluate(([i, px, py, pz]) => window.__arcoreVexo3dEngine!.view(i)!.project(px, py, pz), [id, x, y, z] as const);
-  if (!point) throw new Error(`(${x}, ${y}, ${z}) is not on screen`);
-  return point;
+/** Resolves once the page has had `count` animation frames: the chances a render loop would have taken to draw. */
+async function animationFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate((n) => new Promise<void>((resolve) => {
+    const frame = () => (--n <= 0 ? resolve() : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
+  }), count);
 }
 
 /** Distinct colours and spread of brightness in a PNG, decoded by the page itself. */
@@ -72,18 +45,10 @@ for (const deviceScaleFactor of [1, 2]) {
 
     test('captures a room, adds a door, undoes it, and draws a real picture', async ({ page }) => {
       const id = await openBench(page);
-      await page.evaluate(([i, pose]) => {
-        const view = window.__arcoreVexo3dEngine!.view(i)!;
-        view.setPose(pose);
-        view.advance(1500);
-      }, [id, OVER_THE_FLOOR] as const);
-      await expect.poll(() => statuses(page)).toContain('COMMAND_OK_GROUND_DETECTED');
+      await findGround(page, id);
 
-      await page.getByRole('button', { name: 'Add room' }).click();
-      for (const [x, z] of CORNERS) {
-        const p = await screenPoint(page, id, x, 0, z);
-        await page.mouse.click(p.x, p.y);
-      }
+      await tap(page.getByRole('button', { name: 'Add room' }));
+      for (const [x, z] of CORNERS) await tapAt(page, await screenPoint(page, id, x, 0, z), `corner (${x}, ${z})`);
       await expect.poll(() => statusesAfter(page, 'COMMAND_OK_GROUND_DETECTED')).toEqual([
         'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED',
         'COMMAND_OK_ROOM_BOUNDARY_CLOSED', 'COMMAND_OK_ROOM_ADDED',
@@ -94,14 +59,10 @@ for (const deviceScaleFactor of [1, 2]) {
       const wall = await screenPoint(page, id, 3.0, 1.0, 3.6);
       const door = page.getByRole('button', { name: /^Door/ });
       const box = (await door.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(wall.x + 40, wall.y, { steps: 5 });
-      await page.mouse.move(wall.x, wall.y, { steps: 5 });
-      await page.mouse.up();
+      await drag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, wall, { via: [{ x: wall.x + 40, y: wall.y }] });
       await expect.poll(() => statusesAfter(page, 'COMMAND_OK_ROOM_ADDED')).toContain('COMMAND_OK_DOOR_ADDED');
 
-      await page.getByRole('button', { name: 'Undo' }).click();
+      await tap(page.getByRole('button', { name: 'Undo' }));
       await expect.poll(async () => (await statuses(page)).at(-1)).toBe('COMMAND_OK_UNDO_EXECUTED');
 
       await page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.renderNow(), id);
@@ -113,7 +74,7 @@ for (const deviceScaleFactor of [1, 2]) {
 
       // Nothing changes, so nothing is drawn: no render loop runs behind the view.
       const before = await page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.renderNow(), id);
-      await page.waitForTimeout(500);
+      await animationFrames(page, 30);
       const after = await page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.renderNow(), id);
       expect(after - before).toBe(1);
     });
@@ -123,22 +84,22 @@ for (const deviceScaleFactor of [1, 2]) {
 test.describe('engine availability settings', () => {
   test('answers forced availability and install codes from the URL and from localStorage', async ({ page }) => {
     await openBench(page);
-    await page.getByRole('button', { name: 'Check availability' }).click();
+    await tap(page.getByRole('button', { name: 'Check availability' }));
     await expect(page.getByTestId('availability')).toHaveText('6 SUPPORTED_INSTALLED');
 
     await openBench(page, '?arAvailability=SUPPORTED_NOT_INSTALLED,6&arInstall=12');
-    await page.getByRole('button', { name: 'Check availability' }).click();
+    await tap(page.getByRole('button', { name: 'Check availability' }));
     await expect(page.getByTestId('availability')).toHaveText('4 SUPPORTED_NOT_INSTALLED');
-    await page.getByRole('button', { name: 'Request install' }).click();
+    await tap(page.getByRole('button', { name: 'Request install' }));
     await expect(page.getByTestId('install')).toHaveText('12');
-    await page.getByRole('button', { name: 'Check availability' }).click();
+    await tap(page.getByRole('button', { name: 'Check availability' }));
     await expect(page.getByTestId('availability')).toHaveText('6 SUPPORTED_INSTALLED');
 
     await page.evaluate(() => localStorage.setItem('arcore_vexo3d_plugin.arAvailability', '3'));
     await openBench(page);
-    await page.getByRole('button', { name: 'Check availability' }).click();
+    await tap(page.getByRole('button', { name: 'Check availability' }));
     await expect(page.getByTestId('availability')).toHaveText('3 UNSUPPORTED_DEVICE_NOT_CAPABLE');
-    await page.getByRole('button', { name: 'Request install' }).click();
+    await tap(page.getByRole('button', { name: 'Request install' }));
     await expect(page.getByTestId('install')).toHaveText('0');
   });
 });
@@ -156,25 +117,19 @@ test.describe('engine example app on a portrait phone', () => {
     await expect(page.getByRole('button', { name: 'Add room' })).toBeHidden();
     expect(await page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.pixelRatio, id)).toBe(3);
 
-    await page.evaluate(([i, pose]) => {
-      const v = window.__arcoreVexo3dEngine!.view(i)!;
-      v.setPose(pose);
-      v.advance(1500);
-    }, [id, OVER_THE_FLOOR] as const);
-    await expect.poll(() => statuses(page)).toContain('COMMAND_OK_GROUND_DETECTED');
+    await findGround(page, id);
 
-    await bar.tap();
+    await tap(bar);
     const panel = (await page.getByTestId('controls').boundingBox())!;
     expect(panel.height).toBeLessThan(844 * 0.6);
-    await page.getByRole('button', { name: 'Add room' }).tap();
-    await page.getByRole('button', { name: 'Hide controls ▼' }).tap();
+    await tap(page.getByRole('button', { name: 'Add room' }));
+    await tap(page.getByRole('button', { name: 'Hide controls ▼' }));
     await expect(page.getByRole('button', { name: 'Add room' })).toBeHidden();
 
     // A 0.8 m square in the upper middle of the view, clear of the walk pad at its left edge: a phone
     // held upright sees a narrow strip of floor.
     for (const [x, z] of [[2.6, 2.2], [2.6, 3.0], [3.4, 3.0], [3.4, 2.2]] as const) {
-      const p = await screenPoint(page, id, x, 0, z);
-      await page.touchscreen.tap(p.x, p.y);
+      await tapAt(page, await screenPoint(page, id, x, 0, z), `corner (${x}, ${z})`);
     }
     await expect.poll(() => statusesAfter(page, 'COMMAND_OK_GROUND_DETECTED')).toEqual([
       'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED',

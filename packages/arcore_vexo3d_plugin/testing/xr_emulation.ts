@@ -19,6 +19,8 @@ export interface XrEmulation {
   /** Makes every frame lose (or find again) the viewer pose. */
   loseTracking(lost: boolean): void;
   setVisibility(state: 'visible' | 'visible-blurred' | 'hidden'): void;
+  /** Settles after `count` animation frames, each of which the running session draws with the device as it is. */
+  frames(count: number): Promise<void>;
   readonly device: XRDevice;
   /** Settles once the synthetic office is loaded. */
   readonly ready: Promise<void>;
@@ -102,6 +104,7 @@ export function installXrEmulation(): XrEmulation {
     setVisibility(state) {
       device.updateVisibilityState(state as Parameters<XRDevice['updateVisibilityState']>[0]);
     },
+    frames,
   };
   window.__xrEmulation = emulation;
   return emulation;

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tap } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
 
 // The app and the engine's example page under the policy the server sends: every violation the page
 // reports is collected from the start of each document.
@@ -21,10 +22,10 @@ test('the app runs under the content security policy: its database, icon font an
   const violations = await watchViolations(page);
   await page.goto('/');
   // Adding a residence goes through the SQLite worker and its WebAssembly.
-  await page.getByRole('button', { name: 'Start here to create your first dwelling', exact: true }).tap();
+  await tap(page.getByRole('button', { name: 'Start here to create your first dwelling', exact: true }));
   await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
-  await page.getByRole('button', { name: 'Create and replace the model', exact: true }).tap();
-  await page.getByRole('button', { name: 'SKIP TUTORIAL', exact: true }).tap();
+  await tap(page.getByRole('button', { name: 'Create and replace the model', exact: true }));
+  await tap(page.getByRole('button', { name: 'SKIP TUTORIAL', exact: true }));
   const iconFont = () => page.evaluate(() => [...document.fonts].find((face) => face.family === 'TarvikIcons')?.status);
   await expect.poll(iconFont).toBe('loaded');
   await page.reload();

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tapAt } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
+import { DESKTOP, PHONE } from './capture_support.ts';
 
 interface CaptureCheck {
   decodeTones(): Promise<Record<string, number>>;
@@ -22,8 +24,6 @@ test('the three feedback tones decode in Chromium as short sounds', async ({ pag
   }
 });
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
-const DESKTOP = { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false };
 
 /** The glow drawn around a ring, beyond its box. */
 const GLOW = 6;
@@ -39,11 +39,6 @@ async function ringOnScreen(page: Page, featureId: string) {
   expect(box.x + box.width).toBeLessThanOrEqual(width - GLOW);
   expect(box.y + box.height).toBeLessThanOrEqual(height - GLOW);
   return box;
-}
-
-async function press(page: Page, x: number, y: number) {
-  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
 }
 
 async function open(page: Page, featureId: string) {
@@ -68,9 +63,9 @@ for (const [name, device] of [['phone', PHONE], ['desktop', DESKTOP]] as const) 
       await ringOnScreen(page, 'add_3d_element_feature_id');
       await page.screenshot({ path: `test-results/tutorial_overlay_add_${name}.png` });
       // A tap outside does not close this overlay; a tap on the button completes it and presses it.
-      await press(page, 20, 300);
+      await tapAt(page, { x: 20, y: 300 }, 'the backdrop');
       await expect(dialog).toBeVisible();
-      await press(page, fab.x + fab.width / 2, fab.y + fab.height / 2);
+      await tapAt(page, { x: fab.x + fab.width / 2, y: fab.y + fab.height / 2 }, 'the add button');
       await expect(dialog).toBeHidden();
       expect(await check(page, (capture) => capture.completed())).toEqual(['add_3d_element_feature_id', 'add pressed']);
     });
@@ -85,7 +80,7 @@ for (const [name, device] of [['phone', PHONE], ['desktop', DESKTOP]] as const) 
       expect(ring.height).toBeLessThan(track.height + 40);
       expect(ring.width).toBeGreaterThanOrEqual(track.width);
       await page.screenshot({ path: `test-results/tutorial_overlay_transparency_${name}.png` });
-      await press(page, track.x + track.width * 0.85, track.y + track.height / 2);
+      await tapAt(page, { x: track.x + track.width * 0.85, y: track.y + track.height / 2 }, 'the slider');
       await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(75);
       await expect(page.getByRole('dialog', { name: 'Transparency' })).toBeHidden();
       expect(await check(page, (capture) => capture.completed())).toEqual(['transparency_feature_id']);
@@ -98,7 +93,7 @@ for (const [name, device] of [['phone', PHONE], ['desktop', DESKTOP]] as const) 
       await open(page, 'undo_feature_id');
       const ring = await ringOnScreen(page, 'undo_feature_id');
       await page.screenshot({ path: `test-results/tutorial_overlay_undo_${name}.png` });
-      await press(page, ring.x + ring.width / 2, ring.y + ring.height / 2);
+      await tapAt(page, { x: ring.x + ring.width / 2, y: ring.y + ring.height / 2 }, 'the undo ring');
       await expect(page.getByRole('dialog')).toBeHidden();
       expect(await check(page, (capture) => capture.completed())).toEqual(['undo_feature_id']);
     });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { tap } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
 import { PHONE } from './capture_support.ts';
 import { openApp, pageErrors, rows, seed } from './residence_seed.ts';
 
@@ -8,9 +9,9 @@ test("the residence page's create button opens the capture screen, which scans, 
   const errors = pageErrors(page);
   await seed(context, [{ name: 'Maison' }]);
   await openApp(page);
-  await rows(page).first().tap();
-  await page.getByRole('button', { name: 'Create and replace the model' }).tap();
-  await page.getByRole('dialog', { name: 'Tutorial' }).getByRole('button', { name: 'SKIP TUTORIAL' }).tap();
+  await tap(rows(page).first());
+  await tap(page.getByRole('button', { name: 'Create and replace the model' }));
+  await tap(page.getByRole('dialog', { name: 'Tutorial' }).getByRole('button', { name: 'SKIP TUTORIAL' }));
 
   await expect(page.getByTestId('capture-page')).toBeVisible();
   await expect(page.getByTestId('help-header')).toContainText('Ground level detection');
@@ -19,11 +20,19 @@ test("the residence page's create button opens the capture screen, which scans, 
   const dialog = page.getByRole('dialog', { name: 'Add a new room' });
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   // Dialogs close only by their buttons: the back button leaves the dialog and the screen as they are.
+  const depth = () => page.evaluate(() => (history.state as { t3dPageDepth?: number } | null)?.t3dPageDepth);
+  const shown = await depth();
+  // Once the app has had the back press (its popstate and what that set going), the entry is back and the dialog there.
+  type Waiting = { backHandled?: Promise<void> };
+  await page.evaluate(() => {
+    (window as Waiting).backHandled = new Promise((resolve) => addEventListener('popstate', () => setTimeout(resolve), { once: true }));
+  });
   await page.goBack();
-  await page.waitForTimeout(300);
+  await page.evaluate(() => (window as Waiting).backHandled);
+  expect(await depth()).toBe(shown);
   await expect(dialog).toBeVisible();
   await expect(page.getByTestId('capture-page')).toBeVisible();
-  await dialog.getByRole('button', { name: 'ADD' }).tap();
+  await tap(dialog.getByRole('button', { name: 'ADD' }));
   await expect(page.getByTestId('help-header')).toContainText('Mark out the contour of the room');
 
   // Back with nothing to save closes the screen without a question; the residence page is there again.

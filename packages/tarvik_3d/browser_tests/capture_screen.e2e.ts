@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { longPressDrag, tap, tapAt } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
 import {
   check, CORNERS, DESKTOP, detectGround, dragGlyphTo, EAST_WALL, events, FACING_EAST_WALL, markRoom, modelIds, NEAR_WALL,
-  longPressDrag, openCaptureScreen, FACING_NEAR_WALL, PHONE, pressButton, screenPoint, setPose, type Pose,
+  openCaptureScreen, FACING_NEAR_WALL, PHONE, pressButton, screenPoint, setPose, type Pose,
 } from './capture_support.ts';
 
 const DOOR = 'Drag and drop the door on its wall.';
@@ -87,7 +88,7 @@ test.describe('capture screen on a phone', () => {
     const slider = page.getByRole('slider', { name: 'Transparency' });
     await expect(slider).toHaveAttribute('aria-valuenow', '50');
     const track = (await slider.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox())!;
-    await page.touchscreen.tap(track.x + track.width * 0.9, track.y + track.height / 2);
+    await tapAt(page, { x: track.x + track.width * 0.9, y: track.y + track.height / 2 }, 'the transparency slider');
     await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(80);
 
     // Back with unsaved changes asks; "Save" keeps the screen open and saves.
@@ -128,7 +129,7 @@ test.describe('capture screen on a phone', () => {
     const id = await openCaptureScreen(page);
     await detectGround(page, id);
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.getByRole('combobox').first().click();
+    await tap(page.getByRole('combobox').first());
     const options = await page.getByRole('option').allTextContents();
     expect(options.slice(0, 7)).toEqual(['ארון', 'חדר אוכל', 'חדר רחצה', 'חדר שינה', 'מטבח', 'סלון', 'שירותים']);
     expect(options.at(-1)).toBe('אחר');
@@ -138,13 +139,18 @@ test.describe('capture screen on a phone', () => {
 
   test('closes the screen on an engine error, recorded once, also over the waiting dialog', async ({ page }) => {
     const id = await captureRoom(page);
-    const loseContext = () =>
-      page.evaluate(() => {
+    // The save's waiting dialog is open when the error comes: the context is lost by the click that saves,
+    // once the app has had it (the loss is reported by an event of its own, later).
+    await page.getByRole('button', { name: 'Save', exact: true }).evaluate((save) => {
+      const lose = (event: MouseEvent) => {
+        if (!(event.target instanceof Node && save.contains(event.target))) return;
+        window.removeEventListener('click', lose);
         const canvas = document.querySelector<HTMLCanvasElement>('[data-testid=capture-page] canvas')!;
         canvas.getContext('webgl2')!.getExtension('WEBGL_lose_context')!.loseContext();
-      });
-    // The save's waiting dialog is open when the error comes.
-    await Promise.all([pressButton(page, 'Save'), loseContext()]);
+      };
+      window.addEventListener('click', lose);
+    });
+    await pressButton(page, 'Save');
     const dialog = page.getByRole('dialog', { name: 'Error' }).filter({ hasText: 'Code: 14' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Sorry, an error occurred while drawing the background image.');
@@ -269,7 +275,7 @@ test.describe('capture screen controls on a phone', () => {
     expect(await centreIsFree(page)).toBe(true);
     const slider = page.getByTestId('view-only-bottom-bar').getByRole('slider');
     const track = (await slider.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox())!;
-    await page.touchscreen.tap(track.x + track.width * 0.6, track.y + track.height / 2);
+    await tapAt(page, { x: track.x + track.width * 0.6, y: track.y + track.height / 2 }, 'the scale slider');
     await expect(page.getByTestId('view-only-bottom-bar')).not.toContainText('100%');
 
     await pressButton(page, 'Edit');

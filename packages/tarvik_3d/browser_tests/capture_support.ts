@@ -1,6 +1,7 @@
-// Helpers of the capture screen's browser tests: the harness page, the engine's test hook, touch and
-// mouse gestures, and what the page records.
+// Helpers of the capture screen's browser tests: the harness page, the engine's test hook, taps and
+// drags on its buttons and its view, and what the page records.
 import { expect, type Page } from '@playwright/test';
+import { longPressDrag, tap, tapAt, type Point } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
 
 export interface Pose {
   position: [number, number, number];
@@ -34,19 +35,9 @@ export const DESKTOP = { viewport: { width: 1280, height: 800 }, deviceScaleFact
 export const check = <T>(page: Page, run: (captureScreenCheck: CaptureScreenCheck) => Promise<T> | T) =>
   page.evaluate(`(${run.toString()})(window.captureScreenCheck)`) as Promise<T>;
 
-export async function isTouch(page: Page): Promise<boolean> {
-  return page.evaluate(() => navigator.maxTouchPoints > 0);
-}
-
-/** A tap with the finger on a touch screen, a click with the mouse elsewhere. */
-export async function press(page: Page, x: number, y: number): Promise<void> {
-  if (await isTouch(page)) await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
-}
-
+/** A tap on the button named `name` once it can take one; it waits for its click. */
 export async function pressButton(page: Page, name: string | RegExp): Promise<void> {
-  const box = (await page.getByRole('button', { name, exact: typeof name === 'string' }).boundingBox())!;
-  await press(page, box.x + box.width / 2, box.y + box.height / 2);
+  await tap(page.getByRole('button', { name, exact: typeof name === 'string' }));
 }
 
 /** Opens the harness page and pushes the capture screen; resolves with the engine view's id. */
@@ -70,7 +61,7 @@ export async function detectGround(page: Page, id: number): Promise<void> {
 }
 
 /** Where a world point is drawn, in CSS pixels of the page. */
-export async function screenPoint(page: Page, id: number, [x, y, z]: [number, number, number]): Promise<{ x: number; y: number }> {
+export async function screenPoint(page: Page, id: number, [x, y, z]: [number, number, number]): Promise<Point> {
   const point = await page.evaluate(([i, px, py, pz]) => window.__arcoreVexo3dEngine!.view(i)!.project(px, py, pz), [id, x, y, z] as const);
   if (!point) throw new Error(`(${x}, ${y}, ${z}) is not on screen`);
   return point;
@@ -80,29 +71,7 @@ export async function screenPoint(page: Page, id: number, [x, y, z]: [number, nu
 export async function markRoom(page: Page, id: number): Promise<void> {
   for (const [x, z] of CORNERS) {
     const p = await screenPoint(page, id, [x, 0, z]);
-    await press(page, p.x, p.y);
-  }
-}
-
-/** A long press on `from`, then a drag to `to` and the release there: by finger or by mouse. */
-export async function longPressDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const steps = 8;
-  const along = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-  if (await isTouch(page)) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    await page.waitForTimeout(700);
-    for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [along(i)] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  } else {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    for (let i = 1; i <= steps; i++) await page.mouse.move(along(i).x, along(i).y);
-    await page.mouse.up();
+    await tapAt(page, p, `corner (${x}, ${z})`);
   }
 }
 
@@ -110,8 +79,11 @@ export async function longPressDrag(page: Page, from: { x: number; y: number }, 
 export async function dragGlyphTo(page: Page, id: number, glyph: string, target: [number, number, number]): Promise<void> {
   const box = (await page.getByRole('button', { name: glyph }).boundingBox())!;
   const to = await screenPoint(page, id, target);
-  await longPressDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, to);
+  await longPressDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, to, glyphDragFeedback(page));
 }
+
+/** The box that follows a glyph dragged from the add panel: it shows once the long press has taken. */
+export const glyphDragFeedback = (page: Page) => page.getByTestId('drag-feedback');
 
 export const events = (page: Page) => check(page, (c) => c.analyticsEvents());
 export const modelIds = (page: Page, id: number) => page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.modelIds(), id);

@@ -1,7 +1,8 @@
 // The engine view's own controls (walk pad, face panel, colour fan, texture panel) on a phone and on a
 // desktop: each one big enough for a finger, wholly on the screen, and none under another.
 import { expect, test, type Page } from '@playwright/test';
-import { DESKTOP, detectGround, markRoom, NEAR_WALL, openCaptureScreen, PHONE, press, pressButton, screenPoint } from './capture_support.ts';
+import { tap, tapAt } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
+import { DESKTOP, detectGround, markRoom, NEAR_WALL, openCaptureScreen, PHONE, pressButton, screenPoint } from './capture_support.ts';
 
 /** The engine's shown controls that break a rule: smaller than 40 CSS px, off the screen, or over another. */
 async function faultyEngineControls(page: Page): Promise<string[]> {
@@ -51,13 +52,13 @@ for (const [name, device] of [['phone', PHONE], ['desktop', DESKTOP]] as const) 
     await markRoom(page, id);
     await expect(page.getByTestId('creation-bottom-bar')).toBeVisible();
     const walk = page.locator('.engine-walk-toggle');
-    if ((await walk.getAttribute('aria-expanded')) === 'false') await walk.click();
+    if ((await walk.getAttribute('aria-expanded')) === 'false') await tap(walk);
     await expect(page.locator('[data-walk=forward]')).toBeVisible();
     expect(await faultyEngineControls(page)).toEqual([]);
 
     // A tap on a wall offers to paint it.
     const wall = await screenPoint(page, id, NEAR_WALL);
-    await press(page, wall.x, wall.y);
+    await tapAt(page, wall, 'the near wall');
     await expect(page.locator('.engine-face-panel')).toBeVisible();
     expect(await faultyEngineControls(page)).toEqual([]);
 
@@ -65,13 +66,13 @@ for (const [name, device] of [['phone', PHONE], ['desktop', DESKTOP]] as const) 
     await expect(page.locator('.engine-color-fan')).toBeVisible();
     expect(await faultyEngineControls(page)).toEqual([]);
     await page.screenshot({ path: `test-results/engine_color_fan_${name}.png` });
-    await page.locator('.engine-panel-validate').click();
+    await tap(page.locator('.engine-panel-validate'));
 
     await pressButton(page, 'Select a texture and click on a wall, ceiling or floor face');
     await expect(page.locator('.engine-texture-panel')).toBeVisible();
     expect(await faultyEngineControls(page)).toEqual([]);
     await page.screenshot({ path: `test-results/engine_texture_panel_${name}.png` });
-    await page.locator('.engine-panel-validate').click();
+    await tap(page.locator('.engine-panel-validate'));
     await expect(page.locator('.engine-texture-panel')).toHaveCount(0);
     await context.close();
   });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { Mesh } from 'three';
 import { OBJLoader } from 'three/examples/jsm/loaders/OBJLoader.js';
+import { tap } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
 import { detectGround, dragGlyphTo, FACING_NEAR_WALL, markRoom, NEAR_WALL, PHONE, pressButton, setPose } from './capture_support.ts';
 
 // The whole program at the phone size, by touch: the app's own start-up, list, residence page, capture
@@ -13,14 +14,10 @@ const NAME = 'Maison Nord';
 // The room of the capture helpers: 1.3 m by 1.4 m.
 const SURFACE = '1,82';
 
-async function tap(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).tap();
-}
-
 /** Taps an export button and saves the download it brings (this Chromium has no share sheet). */
 async function exported(page: Page, button: string, file: string): Promise<string> {
   const download = page.waitForEvent('download');
-  await tap(page, button);
+  await pressButton(page, button);
   const done = await download;
   await done.saveAs(file);
   return done.suggestedFilename();
@@ -35,7 +32,7 @@ test('start, add a residence, rename it, capture a room with a door, save, find 
 
   // A first start: the prompt points at the add button, and its ring adds the residence.
   await page.goto('/test_pages/main_road_check.html');
-  await tap(page, 'Start here to create your first dwelling');
+  await pressButton(page, 'Start here to create your first dwelling');
   await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
   const name = page.getByRole('textbox', { name: 'Name' });
   await expect(name).toHaveValue('My dwelling');
@@ -43,9 +40,9 @@ test('start, add a residence, rename it, capture a room with a door, save, find 
   await name.press('Enter');
 
   // The capture screen, without the tutorial.
-  await tap(page, 'Create and replace the model');
+  await pressButton(page, 'Create and replace the model');
   await expect(page.getByRole('dialog', { name: 'Tutorial' })).toBeVisible();
-  await tap(page, 'SKIP TUTORIAL');
+  await pressButton(page, 'SKIP TUTORIAL');
   await page.waitForFunction(() => (window.__arcoreVexo3dEngine?.viewIds().length ?? 0) > 0);
   const view = await page.evaluate(() => window.__arcoreVexo3dEngine!.viewIds()[0]!);
   await detectGround(page, view);
@@ -76,13 +73,13 @@ test('start, add a residence, rename it, capture a room with a door, save, find 
     'PDF file with 2D floor plan and inventory',
     '3D model in OBJ/Wavefront format',
   ]);
-  await tap(page, 'Back');
+  await pressButton(page, 'Back');
   await expect(rows(page)).toHaveText([`${NAME}${SURFACE}m2`]);
 
   // Kept in the browser's file storage.
   await page.reload();
   await expect(rows(page)).toHaveText([`${NAME}${SURFACE}m2`]);
-  await rows(page).first().tap();
+  await tap(rows(page).first());
   await expect(name).toHaveValue(NAME);
 
   const pdf = testInfo.outputPath('plan.pdf');

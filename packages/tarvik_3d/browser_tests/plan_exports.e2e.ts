@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { tap } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
 import { capturedResidence } from '@t3d/plan_functions/testing/captured_residence';
 import { openApp, pageErrors, rows, seed } from './residence_seed.ts';
 
@@ -12,7 +13,7 @@ const NAME = 'Maison "Nord" \\ 2';
 /** Taps an export button and gives the download it brings (this Chromium has no share sheet). */
 async function exported(page: Page, button: string, file: string) {
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: button }).tap();
+  await tap(page.getByRole('button', { name: button }));
   const done = await download;
   await done.saveAs(file);
   return done.suggestedFilename();
@@ -29,7 +30,7 @@ test('a saved residence exports its PDF and OBJ through the service, and the sec
     if (new URL(request.url()).pathname.startsWith('/functions/')) calls.push(new URL(request.url()).pathname);
   });
   await openApp(page);
-  await rows(page).first().tap();
+  await tap(rows(page).first());
   await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
 
   const pdf = testInfo.outputPath('plan.pdf');
@@ -58,7 +59,7 @@ test('a stored name too long for the service is shortened when sent, and a renam
   const long = `Villa ${'très longue '.repeat(50)}`;
   await seed(context, [{ name: long, data: { plan2dData: output.plan2d, summaryData: output.summary, perRoomData: output.perRoom, objData: output.obj } }]);
   await openApp(page);
-  await rows(page).first().tap();
+  await tap(rows(page).first());
 
   const first = testInfo.outputPath('long.pdf');
   await exported(page, 'PDF file with 2D floor plan and inventory', first);

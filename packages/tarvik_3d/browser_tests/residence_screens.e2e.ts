@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { tap, tapAt } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
 import { openApp, pageErrors, rows, seed } from './residence_seed.ts';
 
 // Phone first: a portrait phone with touch.
@@ -14,14 +15,22 @@ test('a first start: the prompt over the add button once, an empty list, and the
   await expect(rows(page)).toHaveCount(0);
   await expect(page.getByText('Loading data...')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Start here to create your first dwelling' }).tap();
+  await tap(page.getByRole('button', { name: 'Start here to create your first dwelling' }));
   await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('My dwelling');
   await expect(prompt).toHaveCount(0);
 
+  // A prompt comes with the overlay's own module, a frame after the list is shown.
+  const overlayModule = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name).find((name) => /\/feature_overlay-[^/]*\.js$/.test(name)));
+  expect(overlayModule).toBeDefined();
   await page.reload();
   await expect(rows(page)).toHaveCount(1);
-  await page.waitForTimeout(500);
+  // With that module here and the frames after it drawn, a prompt that did not come will not come.
+  await page.evaluate(async (url) => {
+    await import(url);
+    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
+  }, overlayModule!);
   await expect(page.locator('[data-feature-overlay]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -29,19 +38,19 @@ test('a first start: the prompt over the add button once, an empty list, and the
 test('adding two residences gives two rows of the same name, each with its own page', async ({ page }) => {
   await openApp(page);
   for (let i = 0; i < 2; i++) {
-    await page.getByRole('button', { name: 'Add' }).tap();
+    await tap(page.getByRole('button', { name: 'Add' }));
     await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await tap(page.getByRole('button', { name: 'Back' }));
   }
   await expect(rows(page)).toHaveText(['My dwelling', 'My dwelling']);
 
   const field = page.getByRole('textbox', { name: 'Name' });
-  await rows(page).nth(1).tap();
+  await tap(rows(page).nth(1));
   await field.fill('Second');
   await field.press('Enter');
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await tap(page.getByRole('button', { name: 'Back' }));
   await expect(rows(page)).toHaveText(['My dwelling', 'Second']);
-  await rows(page).nth(0).tap();
+  await tap(rows(page).nth(0));
   await expect(field).toHaveValue('My dwelling');
 });
 
@@ -50,23 +59,23 @@ test('surfaces: "12,50m2" in the list, "12,50 m2" on the page, nothing without a
   await openApp(page);
   await expect(rows(page).nth(0)).toHaveText('Saved12,50m2');
   await expect(rows(page).nth(1)).toHaveText('New');
-  await rows(page).nth(0).tap();
+  await tap(rows(page).nth(0));
   await expect(page.getByTestId('residence-surface')).toHaveText('12,50 m2');
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await rows(page).nth(1).tap();
+  await tap(page.getByRole('button', { name: 'Back' }));
+  await tap(rows(page).nth(1));
   await expect(page.getByTestId('residence-surface')).toHaveCount(0);
 });
 
 test('renaming saves on submit only; leaving without submitting keeps the name', async ({ page, context }) => {
   await seed(context, [{ name: 'Maison' }]);
   await openApp(page);
-  await rows(page).first().tap();
+  await tap(rows(page).first());
   const field = page.getByRole('textbox', { name: 'Name' });
   await field.fill('Not kept');
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await tap(page.getByRole('button', { name: 'Back' }));
   await expect(rows(page)).toHaveText(['Maison']);
 
-  await rows(page).first().tap();
+  await tap(rows(page).first());
   await expect(field).toHaveValue('Maison');
   await field.fill('Chalet');
   await field.press('Enter');
@@ -79,16 +88,16 @@ test('renaming saves on submit only; leaving without submitting keeps the name',
 test('deletion: cancel keeps the residence, OK returns to the list without it', async ({ page, context }) => {
   await seed(context, [{ name: 'Keep' }, { name: 'Remove' }]);
   await openApp(page);
-  await rows(page).nth(1).tap();
-  await page.getByRole('button', { name: 'Delete' }).tap();
+  await tap(rows(page).nth(1));
+  await tap(page.getByRole('button', { name: 'Delete' }));
   const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
   await expect(dialog).toContainText('Dwelling will be deleted. Associated data can not be recovered.');
-  await dialog.getByRole('button', { name: 'CANCEL' }).tap();
+  await tap(dialog.getByRole('button', { name: 'CANCEL' }));
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Delete' }).tap();
-  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await tap(page.getByRole('button', { name: 'Delete' }));
+  await tap(dialog.getByRole('button', { name: 'OK' }));
   await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
   await expect(rows(page)).toHaveText(['Keep']);
   await page.reload();
@@ -98,17 +107,18 @@ test('deletion: cancel keeps the residence, OK returns to the list without it', 
 test('the tutorial question comes with the first create only', async ({ page, context }) => {
   await seed(context, [{ name: 'Maison' }]);
   await openApp(page);
-  await rows(page).first().tap();
-  await page.getByRole('button', { name: 'Create and replace the model' }).tap();
+  await tap(rows(page).first());
+  await tap(page.getByRole('button', { name: 'Create and replace the model' }));
   const question = page.getByRole('dialog', { name: 'Tutorial' });
   await expect(question).toContainText('Shall we start the tutorial?');
-  await question.getByRole('button', { name: 'SKIP TUTORIAL' }).tap();
+  await tap(question.getByRole('button', { name: 'SKIP TUTORIAL' }));
   await expect(question).toHaveCount(0);
 
   await page.goto('/');
-  await rows(page).first().tap();
-  await page.getByRole('button', { name: 'Create and replace the model' }).tap();
-  await page.waitForTimeout(500);
+  await tap(rows(page).first());
+  await tap(page.getByRole('button', { name: 'Create and replace the model' }));
+  // The create either asks or opens the capture screen: once the screen is open, no question is coming.
+  await expect(page.getByTestId('capture-page')).toBeVisible();
   await expect(question).toHaveCount(0);
 });
 
@@ -127,7 +137,7 @@ test('the share panel: each export behind its own gate, none for a residence wit
     ['Old file', []],
   ];
   for (const [index, [name, exports]] of expected.entries()) {
-    await rows(page).nth(index).tap();
+    await tap(rows(page).nth(index));
     await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue(name);
     const panel = page.getByRole('region', { name: '2D and 3D plans' });
     if (exports.length === 0) {
@@ -137,35 +147,35 @@ test('the share panel: each export behind its own gate, none for a residence wit
       await expect(panel.getByRole('button')).toHaveText(exports);
       await expect(page.getByRole('button', { name: 'View the model' })).toBeVisible();
     }
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await tap(page.getByRole('button', { name: 'Back' }));
   }
 });
 
 test('the drawer: settings and about close it before their page, the feedback mail leaves it open', async ({ page }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await tap(page.getByRole('button', { name: 'Menu' }));
   const drawer = page.getByRole('list', { name: 'Tarvik 3D' });
   await expect(drawer.getByRole('button')).toHaveText(['Settings', 'About', 'Give us your feedback']);
 
-  await drawer.getByRole('button', { name: 'Settings' }).tap();
+  await tap(drawer.getByRole('button', { name: 'Settings' }));
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await tap(page.getByRole('button', { name: 'Back' }));
   await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
   await expect(drawer).toBeHidden();
 
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await drawer.getByRole('button', { name: 'About' }).tap();
+  await tap(page.getByRole('button', { name: 'Menu' }));
+  await tap(drawer.getByRole('button', { name: 'About' }));
   await expect(page.getByRole('heading', { name: 'About Tarvik 3D' })).toBeVisible();
   await page.goBack();
   await expect(drawer).toBeHidden();
 
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await drawer.getByRole('button', { name: 'Give us your feedback' }).tap();
+  await tap(page.getByRole('button', { name: 'Menu' }));
+  await tap(drawer.getByRole('button', { name: 'Give us your feedback' }));
   await expect(drawer).toBeVisible();
   // No mail application answers in this browser: the address is shown to write to.
   const address = page.getByRole('dialog', { name: 'Give us your feedback' });
   await expect(address.getByText(/^\S+@\S+\.\w+$/)).toBeVisible();
-  await address.getByRole('button', { name: 'OK' }).tap();
+  await tap(address.getByRole('button', { name: 'OK' }));
   await expect(address).toHaveCount(0);
   await expect(drawer).toBeVisible();
 });
@@ -173,7 +183,7 @@ test('the drawer: settings and about close it before their page, the feedback ma
 test("the browser's back button closes the open drawer and stays in the app", async ({ page }) => {
   await openApp(page);
   const drawer = page.getByRole('list', { name: 'Tarvik 3D' });
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await tap(page.getByRole('button', { name: 'Menu' }));
   await expect(drawer).toBeVisible();
   await page.goBack();
   await expect(drawer).toBeHidden();
@@ -181,15 +191,15 @@ test("the browser's back button closes the open drawer and stays in the app", as
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
 
   // Closed by a tap beside it, the drawer takes its entry away: back from the list leaves the app.
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await tap(page.getByRole('button', { name: 'Menu' }));
   await expect(drawer).toBeVisible();
-  await page.mouse.click(380, 400);
+  await tapAt(page, { x: 380, y: 400 }, 'beside the drawer');
   await expect(drawer).toBeHidden();
   await expect.poll(() => page.evaluate(() => (history.state as { t3dPageDepth?: number } | null)?.t3dPageDepth)).toBe(0);
 
   // Settings closes it before its page: back from the page shows the list without the drawer.
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await drawer.getByRole('button', { name: 'Settings' }).tap();
+  await tap(page.getByRole('button', { name: 'Menu' }));
+  await tap(drawer.getByRole('button', { name: 'Settings' }));
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
@@ -199,16 +209,16 @@ test("the browser's back button closes the open drawer and stays in the app", as
 
 test('settings persist across a reload, and the back button reaches the page', async ({ page }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await page.getByRole('button', { name: 'Settings' }).tap();
-  await page.getByRole('radio', { name: 'Yard' }).tap();
-  await page.getByRole('switch', { name: 'Analytics data collection' }).tap();
+  await tap(page.getByRole('button', { name: 'Menu' }));
+  await tap(page.getByRole('button', { name: 'Settings' }));
+  await tap(page.getByRole('radio', { name: 'Yard' }));
+  await tap(page.getByRole('switch', { name: 'Analytics data collection' }));
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
 
   await page.reload();
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await page.getByRole('button', { name: 'Settings' }).tap();
+  await tap(page.getByRole('button', { name: 'Menu' }));
+  await tap(page.getByRole('button', { name: 'Settings' }));
   await expect(page.getByRole('radio', { name: 'Yard' })).toBeChecked();
   await expect(page.getByRole('switch', { name: 'Analytics data collection' })).not.toBeChecked();
   await expect(page.getByRole('switch', { name: 'Enable automatic crash reports' })).toBeChecked();
@@ -222,12 +232,12 @@ test('the about page: version line, legal notice of this year, entries opening h
     return route.fulfill({ contentType: 'text/plain', body: 'outside page' });
   });
   await openApp(page);
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await page.getByRole('button', { name: 'About' }).tap();
+  await tap(page.getByRole('button', { name: 'Menu' }));
+  await tap(page.getByRole('button', { name: 'About' }));
   await expect(page.getByTestId('about-version')).toHaveText(/^Version \d+\.\d+\.\d+\.76cab493$/);
   await expect(page.getByTestId('about-legalese')).toContainText(String(new Date().getFullYear()));
   const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Privacy policy' }).tap();
+  await tap(page.getByRole('button', { name: 'Privacy policy' }));
   await (await popup).waitForLoadState();
   expect(opened.map((url) => new URL(url).protocol)).toEqual(['https:']);
   await expect(page.getByRole('dialog', { name: 'Warning' })).toHaveCount(0);
@@ -276,7 +286,7 @@ test('a long list builds its rows as they come near the screen', async ({ page, 
   expect(await rows(page).count()).toBeLessThan(100);
   for (let i = 0; i < 20 && (await rows(page).count()) < 100; i++) await rows(page).last().scrollIntoViewIfNeeded();
   await expect(rows(page)).toHaveCount(100);
-  await rows(page).last().tap();
+  await tap(rows(page).last());
   await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Residence 100');
 });
 
@@ -295,11 +305,11 @@ test('right to left (Arabic): the add button sits at the start side and the prom
   // Whole on the screen with its 6-pixel glow: the ring shrinks towards the button in the corner rather than run off it.
   expect(ringBox!.x).toBeGreaterThanOrEqual(6);
   expect(ringBox!.y + ringBox!.height).toBeLessThanOrEqual(844 - 6);
-  await ring.tap();
+  await tap(ring);
   // The icon buttons and the name field are named in Arabic too.
   await expect(page.getByRole('textbox', { name: 'الاسم' })).toHaveValue('\uFEE3\uFEB4\uFEDC\uFEE8\uFEF2');
   await expect(page.getByRole('button', { name: 'حذف' })).toBeVisible();
-  await page.getByRole('button', { name: 'رجوع' }).tap();
+  await tap(page.getByRole('button', { name: 'رجوع' }));
   await expect(page.getByRole('button', { name: 'القائمة' })).toBeVisible();
   await context.close();
 });
@@ -325,7 +335,7 @@ test('right to left (Arabic): a Latin name reads left to right in its row and in
     return left(text.length - 1) > left(0);
   }, name);
   expect(markLast).toBe(true);
-  await rows(page).first().tap();
+  await tap(rows(page).first());
   const field = page.getByRole('textbox', { name: '\u0627\u0644\u0627\u0633\u0645' });
   await expect(field).toHaveValue(name);
   expect(await field.evaluate((input) => input.matches(':dir(ltr)'))).toBe(true);
@@ -335,7 +345,7 @@ test('right to left (Arabic): a Latin name reads left to right in its row and in
 test('a second tab shows the list waiting under the notice, and takes over when the first closes', async ({ context }) => {
   const first = await context.newPage();
   await openApp(first);
-  await first.getByRole('button', { name: 'Add' }).tap();
+  await tap(first.getByRole('button', { name: 'Add' }));
   await expect(first.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
 
   const second = await context.newPage();
@@ -350,9 +360,12 @@ test('a second tab shows the list waiting under the notice, and takes over when 
   await expect(rows(second)).toHaveText(['My dwelling']);
   await expect(second.getByRole('alert')).toHaveCount(0);
   await expect(add).toBeEnabled();
-  await second.waitForTimeout(500);
-  await expect(rows(second)).toHaveCount(1);
+  // Taps kept for the database would have run when it came, before this one: it adds the only new row.
+  await tap(add);
+  await expect(second.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
+  await tap(second.getByRole('button', { name: 'Back' }));
   await expect(second.getByRole('heading', { name: 'Dwellings' })).toBeVisible();
+  await expect(rows(second)).toHaveText(['My dwelling', 'My dwelling']);
 });
 
 for (const [locale, heading, notice] of [
@@ -385,8 +398,8 @@ for (const [locale, heading, menu] of [['en-US', 'Dwellings', 'Menu'], ['de-DE',
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale });
     const page = await context.newPage();
     await openApp(page, heading);
-    await page.getByRole('button', { name: menu, exact: true }).tap();
-    await page.getByRole('list', { name: 'Tarvik 3D' }).getByRole('button').first().tap();
+    await tap(page.getByRole('button', { name: menu, exact: true }));
+    await tap(page.getByRole('list', { name: 'Tarvik 3D' }).getByRole('button').first());
     await expect(page.getByRole('switch')).toHaveCount(5);
     const tiles = await page.evaluate(() =>
       [...document.querySelectorAll('.MuiSwitch-root')].map((control) => {
@@ -421,34 +434,34 @@ test('on a phone every control of the list, the page, its dialogs, the drawer, s
     );
   await openApp(page);
   expect(await tooSmall()).toEqual([]);
-  await page.getByRole('button', { name: 'Add' }).tap();
+  await tap(page.getByRole('button', { name: 'Add' }));
   await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeVisible();
   expect(await tooSmall()).toEqual([]);
-  await page.getByRole('button', { name: 'Delete' }).tap();
+  await tap(page.getByRole('button', { name: 'Delete' }));
   await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
   expect(await tooSmall()).toEqual([]);
-  await page.getByRole('button', { name: 'CANCEL' }).tap();
-  await page.getByRole('button', { name: 'Create and replace the model' }).tap();
+  await tap(page.getByRole('button', { name: 'CANCEL' }));
+  await tap(page.getByRole('button', { name: 'Create and replace the model' }));
   const question = page.getByRole('dialog', { name: 'Tutorial' });
   await expect(question).toBeVisible();
   expect(await tooSmall()).toEqual([]);
   await page.goBack();
   await expect(question).toBeVisible();
-  await question.getByRole('button', { name: 'SKIP TUTORIAL' }).tap();
+  await tap(question.getByRole('button', { name: 'SKIP TUTORIAL' }));
   await expect(page.getByTestId('capture-page')).toBeVisible();
-  await page.getByRole('dialog', { name: 'Add a new room' }).getByRole('button', { name: 'ADD' }).tap();
+  await tap(page.getByRole('dialog', { name: 'Add a new room' }).getByRole('button', { name: 'ADD' }));
   await page.goBack();
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await tap(page.getByRole('button', { name: 'Back' }));
+  await tap(page.getByRole('button', { name: 'Menu' }));
   const drawer = page.getByRole('list', { name: 'Tarvik 3D' });
   await expect(drawer).toBeVisible();
   expect(await tooSmall()).toEqual([]);
-  await drawer.getByRole('button', { name: 'Settings' }).tap();
+  await tap(drawer.getByRole('button', { name: 'Settings' }));
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   expect(await tooSmall()).toEqual([]);
   await page.goBack();
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await drawer.getByRole('button', { name: 'About' }).tap();
+  await tap(page.getByRole('button', { name: 'Menu' }));
+  await tap(drawer.getByRole('button', { name: 'About' }));
   await expect(page.getByTestId('about-version')).toBeVisible();
   expect(await tooSmall()).toEqual([]);
 });

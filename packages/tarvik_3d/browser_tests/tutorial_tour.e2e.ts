@@ -1,12 +1,12 @@
 // The whole guided tour on a phone, by finger: every step is done with the gesture a user would make,
 // aimed at where the scene draws its target now (read from the engine's test hook, never fixed pixels).
 import { expect as baseExpect, test, type Page } from '@playwright/test';
-import { check, detectGround, events, longPressDrag, markRoom, PHONE, press, pressButton } from './capture_support.ts';
+import { drag, longPressDrag, tapAt, type Point } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
+import { check, detectGround, events, glyphDragFeedback, markRoom, PHONE, pressButton } from './capture_support.ts';
 
 // Each state is waited for, never a time; under load a state may take longer than usual to come.
 const expect = baseExpect.configure({ timeout: 30_000 });
 
-type Point = { x: number; y: number };
 type Vec = [number, number, number];
 
 const mid = (a: readonly number[], b: readonly number[]): Vec => [0, 1, 2].map((i) => (a[i]! + b[i]!) / 2) as Vec;
@@ -19,17 +19,21 @@ const STEP_IDS = [
 
 const modelPoints = (page: Page, id: number) => page.evaluate((i) => window.__arcoreVexo3dEngine!.view(i)!.modelPoints(), id);
 
+/** What a finger put on `at` would touch instead of the engine's view itself (its canvas); null when the view. */
+async function coveredBy(page: Page, at: Point): Promise<string | null> {
+  return page.evaluate(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit instanceof HTMLCanvasElement ? null : hit?.outerHTML.slice(0, 80) ?? 'nothing';
+  }, at);
+}
+
 /**
  * Where the world point `p` is drawn, when a finger can reach it there: on the screen and on the engine's
  * view itself, not under one of the app's bars, boxes or buttons. Null otherwise.
  */
 async function reachable(page: Page, id: number, p: readonly number[]): Promise<Point | null> {
-  return page.evaluate(([i, x, y, z]) => {
-    const at = window.__arcoreVexo3dEngine!.view(i!)!.project(x!, y!, z!);
-    if (!at) return null;
-    const hit = document.elementFromPoint(at.x, at.y);
-    return hit instanceof HTMLCanvasElement ? at : null;
-  }, [id, ...p]);
+  const at = await page.evaluate(([i, x, y, z]) => window.__arcoreVexo3dEngine!.view(i!)!.project(x!, y!, z!), [id, ...p]);
+  return at && (await coveredBy(page, at)) === null ? at : null;
 }
 
 /** The first of `candidates` that a finger can reach, nearest the bottom of the screen first when asked. */
@@ -42,18 +46,6 @@ async function firstReachable(page: Page, id: number, candidates: readonly (read
   if (lowest) seen.sort((a, b) => b.y - a.y);
   if (!seen[0]) throw new Error(`none of ${JSON.stringify(candidates)} can be reached on screen`);
   return seen[0];
-}
-
-/** A finger put down on `from`, moved to `to` and lifted: a drag that starts at once, without a long press. */
-async function fingerDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('the guided tour, all 19 steps by finger on a phone', () => {
@@ -89,7 +81,7 @@ test.describe('the guided tour, all 19 steps by finger on a phone', () => {
       const ring = page.locator(`[data-feature-overlay="${featureId}"] + *`);
       await expect(ring).toBeVisible();
       const r = (await ring.boundingBox())!;
-      await press(page, r.x + r.width / 2, r.y + r.height / 2);
+      await tapAt(page, { x: r.x + r.width / 2, y: r.y + r.height / 2 }, `the ring of ${featureId}`);
       await expect(overlay(featureId)).toHaveCount(0);
     };
     const room = async () => (await modelPoints(page, id)).rooms[0]!;
@@ -98,21 +90,21 @@ test.describe('the guided tour, all 19 steps by finger on a phone', () => {
     await expect(box).toContainText('Move one of the flashing corners on the ground with your finger.');
     await expect(next).toBeDisabled();
     let at = await firstReachable(page, id, (await room()).ground, true);
-    await fingerDrag(page, at, { x: at.x + 20, y: at.y + 12 });
+    await drag(page, at, { x: at.x + 20, y: at.y + 12 });
     await wellDone();
 
     // 2. The base of a wall, the nearest one.
     await expect(box).toContainText('Move one of the flashing segments that mark the inner base of the walls');
     let r = await room();
     at = await firstReachable(page, id, r.ground.map((g, k) => mid(g, r.ground[(k + 1) % r.ground.length]!)), true);
-    await fingerDrag(page, at, { x: at.x, y: at.y - 20 });
+    await drag(page, at, { x: at.x, y: at.y - 20 });
     await wellDone();
 
     // 3. A vertical segment where two walls meet.
     await expect(box).toContainText('Move one of the flashing vertical segments');
     r = await room();
     at = await firstReachable(page, id, r.ground.map((g, k) => mid(g, r.top[k]!)), true);
-    await fingerDrag(page, at, { x: at.x - 25, y: at.y });
+    await drag(page, at, { x: at.x - 25, y: at.y });
     await wellDone();
 
     // 4. A tap on the floor puts the move handle there; the tour moves on by itself.
@@ -120,14 +112,14 @@ test.describe('the guided tour, all 19 steps by finger on a phone', () => {
     r = await room();
     const centre = mid(r.ground[0]!, r.ground[2]!);
     at = await firstReachable(page, id, [mid(centre, r.ground[1]!), mid(centre, r.ground[3]!), centre]);
-    await press(page, at.x, at.y);
+    await tapAt(page, at, 'the floor');
 
     // 5. The handle moves the whole model.
     await expect(box).toContainText('Use the handle to translate or rotate the 3D model');
     const handle = await firstReachable(page, id, [(await modelPoints(page, id)).handle!]);
     const infoLabel = page.locator('.engine-label-info');
     const infoBefore = (await infoLabel.boundingBox())!;
-    await fingerDrag(page, handle, { x: handle.x - 15, y: handle.y - 20 });
+    await drag(page, handle, { x: handle.x - 15, y: handle.y - 20 });
     await wellDone();
     // The room's texts went with it (where exactly, the labels' layout decides: it keeps them clear of the handle).
     const infoAfter = (await infoLabel.boundingBox())!;
@@ -138,12 +130,15 @@ test.describe('the guided tour, all 19 steps by finger on a phone', () => {
     const shownTops = async () => (await Promise.all((await room()).top.map((t) => reachable(page, id, t))))
       .filter((p): p is Point => p !== null && p.y > 80);
     let shown = await shownTops();
+    const emptyTop = { x: 195, y: 120 };
     for (let tilt = 0; tilt < 6 && shown.length === 0; tilt++) {
-      await fingerDrag(page, { x: 195, y: 120 }, { x: 195, y: 220 });
+      const covered = await coveredBy(page, emptyTop);
+      if (covered !== null) throw new Error(`the tilt would start on ${covered}, not on the engine's view`);
+      await drag(page, emptyTop, { x: 195, y: 220 });
       shown = await shownTops();
     }
     at = shown[0]!;
-    await fingerDrag(page, at, { x: at.x, y: at.y + 50 });
+    await drag(page, at, { x: at.x, y: at.y + 50 });
     await nextOnceDone();
 
     // 7-8. The add button, then the door glyph in the panel it opens.
@@ -159,24 +154,24 @@ test.describe('the guided tour, all 19 steps by finger on a phone', () => {
     });
     const wall = await firstReachable(page, id, walls);
     const glyph = (await page.getByRole('button', { name: 'Drag and drop the door on its wall.' }).boundingBox())!;
-    await longPressDrag(page, { x: glyph.x + glyph.width / 2, y: glyph.y + glyph.height / 2 }, wall);
+    await longPressDrag(page, { x: glyph.x + glyph.width / 2, y: glyph.y + glyph.height / 2 }, wall, glyphDragFeedback(page));
 
     // 10. A corner of the door.
     await expect(box).toContainText('Move the door corners with your finger.');
     await expect(page.locator('.engine-face-panel')).toHaveCount(0);
     const door = (await modelPoints(page, id)).openings[0]!;
     at = await firstReachable(page, id, door);
-    await fingerDrag(page, at, { x: at.x - 22, y: at.y });
+    await drag(page, at, { x: at.x - 22, y: at.y });
     await nextOnceDone();
 
     // 11-12. The transparency slider: a tap on it completes its overlay, a move of it the step after.
     await expect(overlay('transparency_feature_id')).toHaveCount(1);
     const slider = page.getByRole('slider', { name: 'Transparency' });
     const track = (await slider.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox())!;
-    await press(page, track.x + track.width * 0.85, track.y + track.height / 2);
+    await tapAt(page, { x: track.x + track.width * 0.85, y: track.y + track.height / 2 });
     await expect(overlay('transparency_feature_id')).toHaveCount(0);
     await expect(box).toContainText('Move the slider to see the effect of the change of transparency.');
-    await press(page, track.x + track.width * 0.3, track.y + track.height / 2);
+    await tapAt(page, { x: track.x + track.width * 0.3, y: track.y + track.height / 2 });
     await nextOnceDone();
 
     // 13-14. The paint button opens the colour fan; a colour is chosen and the fan closed.
@@ -184,7 +179,7 @@ test.describe('the guided tour, all 19 steps by finger on a phone', () => {
     await expect(box).toContainText('Select a color and then click on a surface.');
     const swatch = page.locator('.engine-fan-color:not([style*="visibility: hidden"])').nth(2);
     const s = (await swatch.boundingBox())!;
-    await press(page, s.x + s.width / 2, s.y + s.height / 2);
+    await tapAt(page, { x: s.x + s.width / 2, y: s.y + s.height / 2 });
     await expect(swatch).toHaveCSS('border-top-color', 'rgb(255, 179, 0)');
     await pressButton(page, 'Validate and close');
 

@@ -15,7 +15,6 @@ export function setRoomModelDesc(state: EngineState, desc: unknown): void {
   Object.assign(state.model, read);
   state.selection = null;
   state.draft = null;
-  state.draftRedo = [];
   state.dragPreview = null;
   state.exclusiveAction = null;
   state.editable = false;

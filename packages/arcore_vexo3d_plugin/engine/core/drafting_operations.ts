@@ -3,7 +3,7 @@ import { RoomTypeExtension } from '../../src/base/room_type.ts';
 import { AddRoomCommand } from './commands/add_room_command.ts';
 import type { EngineState } from './engine_state.ts';
 import { EngineArgumentError } from './engine_types.ts';
-import { centroid } from './geometry.ts';
+import { centroid, type Vec2 } from './geometry.ts';
 import { DEFAULT_CEILING_HEIGHT, newId, type Room } from './model.ts';
 import { MAX_ROOMS, MAX_WALL_COUNT, MIN_WALL_COUNT } from './model_limits.ts';
 import { addDraftCorner } from './room_draft.ts';
@@ -24,7 +24,7 @@ export function startRoom(state: EngineState, roomType: number, expectedWallCoun
   if (!state.editable) { state.report('COMMAND_FAILED_NOT_THE_EXPECTED_SELECTION_FOR_COMMAND'); return; }
   state.cancelGesture();
   state.draft = { roomType, expectedWallCount, manualPosition, corners: [] };
-  state.draftRedo = [];
+  state.history.dropDraftCorners();
   state.selection = null;
   state.changed(['draft', 'selection'], false);
 }
@@ -41,7 +41,7 @@ export function draftTap(state: EngineState, x: number, z: number): void {
   }
   if (step.kind === 'added') {
     state.draft = step.draft;
-    state.draftRedo = [];
+    state.history.recordDraftCorner(step.draft.corners[step.draft.corners.length - 1]!);
     state.changed(['draft'], false);
     state.report('COMMAND_OK_POINT_ADDED');
     return;
@@ -50,7 +50,7 @@ export function draftTap(state: EngineState, x: number, z: number): void {
   const corners = step.polygon.map((p) => ({ id: newId(m, 'c'), x: p.x, z: p.z, height: DEFAULT_CEILING_HEIGHT }));
   const room: Room = { id: newId(m, 'r'), roomType: draft.roomType, corners, wallIds: corners.map(() => newId(m, 'w')), ceiling: [] };
   state.draft = null;
-  state.draftRedo = [];
+  state.history.dropDraftCorners();
   const c = centroid(step.polygon);
   state.changed(['draft'], false);
   if (step.pointAdded) state.report('COMMAND_OK_POINT_ADDED');
@@ -61,26 +61,20 @@ export function draftTap(state: EngineState, x: number, z: number): void {
   state.report('COMMAND_OK_ROOM_ADDED');
 }
 
-/** Takes the last corner of the room being marked out back (19); redo puts it back. False when there is none. */
-export function undoDraftCorner(state: EngineState): boolean {
+/** Takes the last corner of the room being marked out back (19), as the history's undo of it. */
+export function undoDraftCorner(state: EngineState): void {
   const draft = state.draft;
-  const last = draft?.corners[draft.corners.length - 1];
-  if (!draft || !last) return false;
+  if (!draft) return;
   state.draft = { ...draft, corners: draft.corners.slice(0, -1) };
-  state.draftRedo = [...state.draftRedo, last];
   state.changed(['draft'], false);
   state.report('COMMAND_OK_GROUND_POINT_REMOVED');
-  return true;
 }
 
-/** Puts back the corner that undo took last (reported as a corner added, 2). False when there is none. */
-export function redoDraftCorner(state: EngineState): boolean {
+/** Puts back a corner that undo took (reported as a corner added, 2), as the history's redo of it. */
+export function redoDraftCorner(state: EngineState, corner: Vec2): void {
   const draft = state.draft;
-  const corner = state.draftRedo[state.draftRedo.length - 1];
-  if (!draft || !corner) return false;
-  state.draftRedo = state.draftRedo.slice(0, -1);
+  if (!draft) return;
   state.draft = { ...draft, corners: [...draft.corners, corner] };
   state.changed(['draft'], false);
   state.report('COMMAND_OK_POINT_ADDED');
-  return true;
 }

@@ -9,7 +9,9 @@ import { SetCeilingCommand, ceilingStateOf } from './commands/set_ceiling_comman
 import { draftTap, redoDraftCorner, undoDraftCorner } from './drafting_operations.ts';
 import { startDrag } from './drag_session.ts';
 import { PREVIEW_PARTS, type EngineState, type Gesture, type PointerAt } from './engine_state.ts';
-import { EngineArgumentError, type CeilingAction, type DragAction, type ExclusiveAction, type Selection } from './engine_types.ts';
+import {
+  EngineArgumentError, type CeilingAction, type DragAction, type ExclusiveAction, type ModelPart, type Selection,
+} from './engine_types.ts';
 import type { Ray } from './geometry.ts';
 import { findCorner, findRoom, roomOfCeilingFace } from './model.ts';
 import type { PaintController } from './paint_controller.ts';
@@ -224,30 +226,35 @@ export class EditController {
     s.report(status);
   }
 
-  /** Undoes the last gesture (50), or the last corner of a room being marked out (19); nothing to undo: 0. */
+  /**
+   * Takes back the last step of the one history: a gesture (50) or a corner of the room being marked out
+   * (19); nothing to undo: 0.
+   */
   undo(): void {
     const s = this.state;
     s.cancelGesture();
-    if (undoDraftCorner(s)) return;
-    const cmd = s.history.undo(s.model);
-    if (!cmd) { s.report('COMMAND_NOT_RUN'); return; }
-    s.faceTapped = false;
-    s.changed(cmd.parts);
-    s.dropStaleSelection();
-    s.report('COMMAND_OK_UNDO_EXECUTED');
+    const step = s.history.undo(s.model);
+    if (!step) { s.report('COMMAND_NOT_RUN'); return; }
+    if (step.kind === 'draftCorner') { undoDraftCorner(s); return; }
+    this.afterHistoryStep(step.command.parts, 'COMMAND_OK_UNDO_EXECUTED');
   }
 
-  /** Redoes the last undone gesture (51), or a corner that undo took from the room being marked out (2); nothing to redo: 0. */
+  /** Does the last undone step again, whichever kind it was: a gesture (51) or a corner (2); nothing to redo: 0. */
   redo(): void {
     const s = this.state;
     s.cancelGesture();
-    if (redoDraftCorner(s)) return;
-    const cmd = s.history.redo(s.model);
-    if (!cmd) { s.report('COMMAND_NOT_RUN'); return; }
+    const step = s.history.redo(s.model);
+    if (!step) { s.report('COMMAND_NOT_RUN'); return; }
+    if (step.kind === 'draftCorner') { redoDraftCorner(s, step.corner); return; }
+    this.afterHistoryStep(step.command.parts, 'COMMAND_OK_REDO_EXECUTED');
+  }
+
+  private afterHistoryStep(parts: readonly ModelPart[], status: CommandStatus): void {
+    const s = this.state;
     s.faceTapped = false;
-    s.changed(cmd.parts);
+    s.changed(parts);
     s.dropStaleSelection();
-    s.report('COMMAND_OK_REDO_EXECUTED');
+    s.report(status);
   }
 
   /** Enters the add-structure mode (27); selection changes then fail with -17. */
@@ -299,8 +306,8 @@ export class EditController {
   }
 
   /**
-   * Places the dragged structure on the face under the point, the one its preview showed (walls seen
-   * from outside their room do not count), one undo step: door 25, window 34, dormer 29, slope change
+   * Places the dragged structure on the face under the point, the one its preview showed (a wall seen
+   * from outside its room counts unless one seen from inside lies behind it), one undo step: door 25, window 34, dormer 29, slope change
    * 15; -18 when the point is on no suitable face (in the air, on the wrong face, no room for it) or
    * while a stored model is only viewed. The command ends either way.
    */

@@ -9,7 +9,7 @@ import {
   type DisplayState, type DragPreview, type ExclusiveAction, type ModelChangedEvent, type ModelPart, type PanelState,
   type PickHit, type PickTarget, type RoomDraft, type Selection, type StatusSink,
 } from './engine_types.ts';
-import type { Ray, Vec2 } from './geometry.ts';
+import type { Ray } from './geometry.ts';
 import { History } from './history.ts';
 import { emptyModel, findCorner, findRoom, findWall, roomOfCeilingFace, type ModelData } from './model.ts';
 import { initialPanelState } from './paint_panels.ts';
@@ -55,8 +55,6 @@ export class EngineState {
   display: DisplayState = { transparency: 50, showMeasure: true, showInfo: true, showMoveHandle: true, scale: 1 };
   panels: PanelState = initialPanelState();
   draft: RoomDraft | null = null;
-  /** Corners of the room being marked out that undo took back, the last one taken last. */
-  draftRedo: Vec2[] = [];
   exclusiveMode = false;
   exclusiveAction: ExclusiveAction | null = null;
   dragPreview: DragPreview | null = null;

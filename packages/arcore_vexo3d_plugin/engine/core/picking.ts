@@ -201,18 +201,28 @@ export function seesInnerSide(ray: Ray, wall: Surface): boolean {
 }
 
 /**
- * The surface a structure dragged from the panel would land on: the nearest one under the ray, where
- * walls seen from outside their room do not count (a far wall seen through a half-transparent near
- * wall is the one meant). The preview shows it and the drop uses it.
+ * The surface a structure dragged from the panel would land on: the nearest one under the ray. A wall
+ * seen from outside its room is passed over when a wall seen from inside lies behind it on the ray (a
+ * far wall seen through a half-transparent near wall is the one meant); with none behind it, it is the
+ * wall meant (a small room seen from outside, the ray going on to its floor). The preview shows it and
+ * the drop uses it.
  */
 export function pickDropSurface(surfaces: readonly Surface[], ray: Ray): PickHit | null {
-  let best: Surface | null = null, bestT = Infinity;
+  const hits: { surface: Surface; t: number; outside: boolean }[] = [];
+  let farthestInside = -Infinity;
   for (const s of surfaces) {
-    if (s.kind === 'wall' && !seesInnerSide(ray, s)) continue;
     const t = raySurface(ray, s);
-    if (t !== null && t < bestT) { bestT = t; best = s; }
+    if (t === null) continue;
+    const outside = s.kind === 'wall' && !seesInnerSide(ray, s);
+    if (s.kind === 'wall' && !outside) farthestInside = Math.max(farthestInside, t);
+    hits.push({ surface: s, t, outside });
   }
-  return best ? { target: surfaceTarget(best), point: pointAt(ray, bestT), distance: bestT } : null;
+  let best: (typeof hits)[number] | null = null;
+  for (const h of hits) {
+    if (h.outside && h.t < farthestInside) continue;
+    if (!best || h.t < best.t) best = h;
+  }
+  return best ? { target: surfaceTarget(best.surface), point: pointAt(ray, best.t), distance: best.t } : null;
 }
 
 function surfaceTarget(surf: Surface): PickTarget {

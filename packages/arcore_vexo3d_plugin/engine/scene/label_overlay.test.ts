@@ -40,9 +40,17 @@ describe('label layout', () => {
     expect(places.size).toBeLessThan(crowd.length);
   });
 
-  it('never moves a label further than a few of its heights from its point', () => {
+  it('never moves a measure further than a few of its heights from its point', () => {
     const places = layoutLabels([{ key: 'm', x: 100, y: 100, width: 40, height: 16 }], [{ x: 100, y: 100, width: 40, height: 300 }]);
     expect(places.has('m')).toBe(false);
+  });
+
+  it('moves a room\'s label just beyond a handle too large to clear nearby, within the view', () => {
+    const handle = { x: 200, y: 200, width: 360, height: 240 };
+    const room = { key: 'i', x: 200, y: 200, width: 70, height: 30, area: true };
+    expect(layoutLabels([room], [handle], { width: 960, height: 800 }).get('i')).toEqual({ x: 200, y: 200 - 120 - 15 - 3 });
+    // No room above the handle in the view: below it.
+    expect(layoutLabels([{ ...room, y: 130 }], [{ ...handle, y: 130 }], { width: 960, height: 800 }).get('i')).toEqual({ x: 200, y: 130 + 120 + 15 + 3 });
   });
 
   it('keeps labels off the move handle', () => {

@@ -51,7 +51,7 @@ export class LabelOverlay {
     // Sizes are read after every text is written, so that the page lays out once. A measure whose segment is
     // drawn shorter than its text (a model shown small, a wall seen end on) would only pile onto its neighbours.
     const sized = shown
-      .map(({ label, x, y, rank, drawn }) => ({ key: label.key, text: label.text, x, y, rank, drawn, ...this._size(label) }))
+      .map(({ label, x, y, rank, drawn }) => ({ key: label.key, text: label.text, x, y, rank, drawn, area: label.kind === 'info', ...this._size(label) }))
       .filter((c) => c.drawn >= Math.max(c.width, c.height) * 0.9);
     sized.sort((a, b) => a.rank - b.rank);
     // A measure that says what a nearer one beside it already says (the equal heights of a flat ceiling's

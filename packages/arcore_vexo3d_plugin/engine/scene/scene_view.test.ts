@@ -79,6 +79,31 @@ describe('the simulated view on a phone', () => {
   });
 });
 
+describe('a door dragged onto a small room seen from outside', () => {
+  it('shows its preview on the near wall the finger is over, and lands there', () => {
+    const { core, view, canvas } = phoneView();
+    core.addRoom(3, 4, true);
+    for (const [x, z] of ROOM) finger(canvas, [cssOf(view, x, 0, z)]);
+    core.showMoveHandle(false);
+    // Low on the near wall (z = 2.8): behind it the ray meets the room's floor, no wall seen from inside.
+    const near = core.rooms[0]!.wallIds.find((id) => {
+      const r = core.rooms[0]!, i = r.wallIds.indexOf(id), a = r.corners[i]!, b = r.corners[(i + 1) % r.corners.length]!;
+      return Math.abs(a.z - 2.8) < 0.01 && Math.abs(b.z - 2.8) < 0.01;
+    })!;
+    const [x, y] = cssOf(view, 3.1, 0.4, 2.8);
+    core.edit.startExclusiveCommand('startAddDoor');
+    core.edit.dragPosition(x * view.pixelRatio, y * view.pixelRatio);
+    view.renderNow();
+    expect(view.projection.ids()).toContain('dragPreview');
+    const wall = view.projection.objectFor(near)!.children.find((c): c is THREE.Mesh<THREE.BufferGeometry, THREE.MeshLambertMaterial> => (c as THREE.Mesh).isMesh === true)!;
+    expect(wall.material.emissive.getHex()).not.toBe(0);
+    const seen = statusesOf(core);
+    core.edit.dragEnd(x * view.pixelRatio, y * view.pixelRatio);
+    expect(seen).toEqual(['COMMAND_OK_DOOR_ADDED']);
+    expect(core.openings.map((o) => o.wallId)).toEqual([near]);
+  });
+});
+
 describe('the simulated view in a right-to-left language', () => {
   it('keeps the walk pad\'s physical left and right, reads measures left to right, and speaks the page\'s language', async () => {
     document.documentElement.lang = 'he';

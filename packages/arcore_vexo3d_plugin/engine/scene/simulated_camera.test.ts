@@ -93,6 +93,29 @@ describe('the session as a camera reports it', () => {
     expect(core.rooms[0]!.corners.map((c) => [c.x, c.z].map((v) => Math.round(v * 1e6) / 1e6 + 0))).toEqual([[0, 0], [4, 0], [4, 3], [0, 3]]);
   });
 
+  it('redoes in the order of undo: the first room undone after a corner of the second comes back first', async () => {
+    const s = await onTheGround();
+    const core = s.endpoint.core;
+    await s.call('addRoom', { roomType: 8, expectedWallCount: 4, wallManualPosition: false });
+    for (const [x, z] of [[0, 0], [4, 0], [4, 3], [0, 3]] as const) core.tap(...floorToScreen(x, z));
+    await s.call('addRoom', { roomType: 4, expectedWallCount: 4, wallManualPosition: false });
+    core.tap(...floorToScreen(-1, -1));
+    await s.settle();
+    s.received.length = 0;
+    const state = (): [number, number | undefined] => [core.rooms.length, core.draft?.corners.length];
+    const seen: [number, number | undefined][] = [];
+    for (const method of ['undo', 'undo', 'redo', 'redo', 'redo']) {
+      await s.call(method);
+      seen.push(state());
+    }
+    await s.settle();
+    expect(seen).toEqual([[1, 0], [0, 0], [1, 0], [1, 1], [1, 1]]);
+    expect(s.statuses().map((v) => S.getCommandStatusFromValue(v))).toEqual([
+      'COMMAND_OK_GROUND_POINT_REMOVED', 'COMMAND_OK_UNDO_EXECUTED',
+      'COMMAND_OK_REDO_EXECUTED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_NOT_RUN',
+    ]);
+  });
+
   it('drops a door on the wall seen from inside its room, the one its preview highlights', async () => {
     const s = await onTheGround();
     const core = s.endpoint.core;

@@ -1,6 +1,7 @@
 import { FONT_KEYS, type FontKey } from './font_files.ts';
+import type { HanFace } from './han_face.ts';
 
-/** Code point ranges (inclusive) whose script has a face of its own. */
+/** Code point ranges (inclusive) whose script has a face of its own ('han': the document's, see `HanFace`). */
 const SCRIPT_RANGES: readonly (readonly [number, number, FontKey])[] = [
   [0x0600, 0x06ff, 'arabic'],
   [0x0750, 0x077f, 'arabic'],
@@ -28,8 +29,8 @@ const SCRIPT_RANGES: readonly (readonly [number, number, FontKey])[] = [
 const NEUTRAL = /[\p{Script=Common}\p{Script=Inherited}]/u;
 
 /**
- * Marks that steer direction or join, and variation selectors: they have no glyph of their own and are
- * not drawn (but inside an emoji sequence, whose face joins them into one glyph).
+ * Marks that steer direction or join, and variation selectors: they have no glyph of their own to draw
+ * (the shaper hides them, or joins an emoji sequence into one glyph), and take their neighbours' face.
  */
 export const UNDRAWN = /[\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]|\p{Variation_Selector}/u;
 
@@ -57,9 +58,9 @@ type Choice = { readonly face: FontKey | null } | 'neutral' | 'follow';
  * code point is written in the face of its script where that face has it, else in the first face that
  * has it. Spaces, digits, punctuation and combining marks stay in the face of the text before them (so
  * a word's shaping run is not cut), else take that of the text after them (never the emoji face);
- * marks that are not drawn follow their neighbours.
+ * marks that are not drawn follow their neighbours. Ideographs and kana ask for `han`.
  */
-export function chooseFonts(text: string, hasGlyph: HasGlyph): (FontKey | null)[] {
+export function chooseFonts(text: string, hasGlyph: HasGlyph, han: HanFace = 'han'): (FontKey | null)[] {
   if (/^[\x20-\x7e]*$/.test(text)) return Array.from({ length: text.length }, () => 'base');
   const fallback = (cp: number): FontKey | null => FONT_KEYS.find((key) => hasGlyph(key, cp)) ?? null;
   const points: { readonly cp: number; readonly at: number; readonly choice: Choice }[] = [];
@@ -68,7 +69,8 @@ export function chooseFonts(text: string, hasGlyph: HasGlyph): (FontKey | null)[
     let at = index;
     for (const char of segment) {
       const cp = char.codePointAt(0)!;
-      const preferred = preferredFont(cp);
+      const script = preferredFont(cp);
+      const preferred = script === 'han' ? han : script;
       const choice: Choice = emoji
         ? { face: 'emoji' }
         : UNDRAWN.test(char)

@@ -2,8 +2,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-/** The faces a page is written with; each covers one family of scripts. */
-export const FONT_KEYS = ['base', 'arabic', 'devanagari', 'thai', 'han', 'hangul', 'emoji'] as const;
+/**
+ * The faces a page is written with; each covers one family of scripts. In this order a character
+ * outside its script's face looks for one; the Japanese face last, so that other documents seldom load it.
+ */
+export const FONT_KEYS = ['base', 'arabic', 'devanagari', 'thai', 'han', 'hangul', 'emoji', 'japanese'] as const;
 export type FontKey = (typeof FONT_KEYS)[number];
 export type FontWeight = 'regular' | 'bold';
 
@@ -33,8 +36,10 @@ const SOURCES: Readonly<Record<FontKey, FontSource>> = {
     regular: '400Regular/NotoSansThai_400Regular.ttf',
     bold: '700Bold/NotoSansThai_700Bold.ttf',
   },
-  // Chinese ideographs and Japanese kana.
+  // Chinese ideographs (and kana, in the Chinese face's design).
   han: { packageName: '@embedpdf/fonts-sc', regular: 'fonts/NotoSansHans-Regular.otf', bold: 'fonts/NotoSansHans-Bold.otf' },
+  // Kana and the ideographs in their Japanese forms.
+  japanese: { packageName: '@embedpdf/fonts-jp', regular: 'fonts/NotoSansJP-Regular.otf', bold: 'fonts/NotoSansJP-Bold.otf' },
   hangul: { packageName: '@embedpdf/fonts-kr', regular: 'fonts/NotoSansKR-Regular.otf', bold: 'fonts/NotoSansKR-Bold.otf' },
   // Monochrome emoji, with the ligatures of sequences (families, flags, skin tones, keycaps).
   emoji: {

@@ -1,15 +1,17 @@
-// The 2D plan on the page: rooms, walls, windows, doors with their swing, dimension lines, room labels
-// and a scale bar. The plan comes in page millimetres for a whole A4 page; it is moved, and shrunk
-// where it must be, into the box left for it under the header.
+// The 2D plan on the page: rooms, walls, windows, doors with their swing, room labels, dimensions and
+// a scale bar with the ratio. The plan comes in page millimetres for a whole A4 page, with its scale;
+// it is redrawn at a standard ratio in the box left for it under the header.
 import type { Plan2d } from '../export_formats.ts';
 import { GREY, INK, MM, ROOM_FILL, unitOf, type Box } from './page_geometry.ts';
 import { wrapLines, wrapWords, type Line } from './line_wrap.ts';
-import { placeLabel, type LabelLayout, type P, type Rect } from './room_labels.ts';
+import { PageObstacles, strokeOutline } from './page_obstacles.ts';
+import { drawDimensions, OUTSIDE_DEPTH, wallRuns } from './plan_dimensions.ts';
+import { planMillimetresPerMetre, pointsPerMetre, ratioText, standardRatio } from './plan_scale.ts';
+import { placeLabel, rectCorners, type LabelLayout, type P, type Rect } from './room_labels.ts';
 import type { TextFactory, TextStyle } from './script_text.ts';
 import { lineHeight } from './text_block.ts';
 
 const SCALE_BAR_HEIGHT = 12 * MM;
-const DIMENSION_TEXT: TextStyle = { size: 6, weight: 'regular' };
 /** Label sizes, points: the largest that fits, down to the smallest that stays legible. */
 const LABEL_SIZES = [8, 7.5, 7, 6.5, 6, 5.5, 5];
 /** The area under a label, against the label's size. */
@@ -17,12 +19,14 @@ const AREA_SCALE = 7 / 8;
 /** Widest label outside its room, points. */
 const OUTSIDE_LABEL_WIDTH = 60 * MM;
 const SCALE_TEXT: TextStyle = { size: 7, weight: 'regular' };
+const RATIO_TEXT: TextStyle = { size: 9, weight: 'bold' };
+/** Kept clear around a room label's box, points. */
+const LABEL_MARGIN = 1.2;
 
 const rad = (deg: number): number => (deg * Math.PI) / 180;
 const along = (p: P, deg: number, r: number): P => [p[0] + r * Math.cos(rad(deg)), p[1] + r * Math.sin(rad(deg))];
-const plus = (p: P, q: P): P => [p[0] + q[0], p[1] + q[1]];
 
-/** Every point the drawing reaches, page millimetres. */
+/** Every point the drawing reaches, page millimetres, dimensions aside. */
 function extentPoints(plan: Plan2d): P[] {
   const points: P[] = [];
   for (const room of plan.rooms) points.push(...room.polygon);
@@ -30,11 +34,6 @@ function extentPoints(plan: Plan2d): P[] {
   for (const win of plan.windows) points.push(win.a, win.b);
   for (const door of plan.doors) {
     for (let i = 0; i <= 8; i++) points.push(along(door.hinge, door.startAngle + ((sweep(door) * i) / 8), door.radius));
-  }
-  for (const dim of plan.dimensions) {
-    // Room for the value written beyond the line.
-    const out: P = [dim.offset[0] * 1.8, dim.offset[1] * 1.8];
-    points.push(plus(dim.a, out), plus(dim.b, out));
   }
   return points;
 }
@@ -49,19 +48,36 @@ interface Mapping {
   /** Points per page millimetre of the plan. */
   readonly k: number;
   map(p: P): P;
+  /** The ratio drawn to, 1:`ratio`; none for a plan no standard ratio prints. */
+  readonly ratio?: number;
+  /** Page points per metre of the residence. */
+  readonly perMetre: number;
 }
 
-function fit(points: readonly P[], box: Box): Mapping {
-  if (points.length === 0) return { k: MM, map: (p) => [box.x + p[0] * MM, box.y + p[1] * MM] };
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+/**
+ * The plan centred in `box` at the largest standard ratio at which it fits with room for outside
+ * dimensions around it; a plan beyond any ratio is shrunk to fit and has none.
+ */
+function fit(plan: Plan2d, points: readonly P[], box: Box): Mapping {
+  const perMillimetre = planMillimetresPerMetre(plan);
+  let [minX, maxX, minY, maxY] = [Infinity, -Infinity, Infinity, -Infinity];
+  for (const [x, y] of points) {
+    minX = Math.min(minX, x);
+    maxX = Math.max(maxX, x);
+    minY = Math.min(minY, y);
+    maxY = Math.max(maxY, y);
+  }
+  if (points.length === 0) [minX, maxX, minY, maxY] = [0, 0, 0, 0];
   const w = Math.max(maxX - minX, 1e-3);
   const h = Math.max(maxY - minY, 1e-3);
-  const k = Math.min(MM, box.width / w, box.height / h);
+  const room = (size: number) => (size > 4 * OUTSIDE_DEPTH ? size - 2 * OUTSIDE_DEPTH : size);
+  // Denominator at which the plan, in metres, just fits: metres × 1000 / N millimetres ≤ the room.
+  const least = Math.max((w / perMillimetre) * 1000 * MM / room(box.width), (h / perMillimetre) * 1000 * MM / room(box.height));
+  const ratio = standardRatio(least);
+  const k = ratio === undefined ? Math.min(box.width / w, box.height / h) : pointsPerMetre(ratio) / perMillimetre;
   const ox = box.x + (box.width - w * k) / 2;
   const oy = box.y + (box.height - h * k) / 2;
-  return { k, map: (p) => [ox + (p[0] - minX) * k, oy + (p[1] - minY) * k] };
+  return { k, ratio, perMetre: k * perMillimetre, map: (p) => [ox + (p[0] - minX) * k, oy + (p[1] - minY) * k] };
 }
 
 function polyline(doc: PDFKit.PDFDocument, points: readonly P[]): void {
@@ -130,56 +146,15 @@ function drawDoors(doc: PDFKit.PDFDocument, plan: Plan2d, m: Mapping, wall: numb
   }
 }
 
-/** Draws the dimension lines and gives the outline of each value written beside them. */
-function drawDimensions(doc: PDFKit.PDFDocument, texts: TextFactory, plan: Plan2d, m: Mapping): P[][] {
-  const values: P[][] = [];
-  for (const dim of plan.dimensions) {
-    if (!(dim.value > 0)) continue;
-    const a = m.map(plus(dim.a, dim.offset));
-    const b = m.map(plus(dim.b, dim.offset));
-    const [wa, wb] = [m.map(dim.a), m.map(dim.b)];
-    const len = Math.hypot(b[0] - a[0], b[1] - a[1]);
-    if (len < 2) continue;
-    const u: P = [(b[0] - a[0]) / len, (b[1] - a[1]) / len];
-    const tick = 1.6;
-    doc.save().lineWidth(0.3).strokeColor(GREY);
-    doc.moveTo(wa[0], wa[1]).lineTo(a[0], a[1]).moveTo(wb[0], wb[1]).lineTo(b[0], b[1]);
-    doc.moveTo(a[0], a[1]).lineTo(b[0], b[1]);
-    for (const p of [a, b]) {
-      doc.moveTo(p[0] - (u[0] - u[1]) * tick, p[1] - (u[1] + u[0]) * tick).lineTo(p[0] + (u[0] - u[1]) * tick, p[1] + (u[1] + u[0]) * tick);
-    }
-    doc.stroke();
-    doc.fillColor(GREY);
-    // The value beside the line, on the side away from the wall, upright.
-    const text = texts.text(dim.value.toFixed(2), DIMENSION_TEXT);
-    const width = text.measure(0, text.text.length);
-    let angle = (Math.atan2(u[1], u[0]) * 180) / Math.PI;
-    if (angle > 90 || angle <= -90) angle += 180;
-    const off = Math.hypot(dim.offset[0], dim.offset[1]) || 1;
-    const away: P = [dim.offset[0] / off, dim.offset[1] / off];
-    const mid: P = [(a[0] + b[0]) / 2 + away[0] * 2.5, (a[1] + b[1]) / 2 + away[1] * 2.5];
-    doc.translate(mid[0], mid[1]).rotate(angle);
-    // Centred on the point, whichever side the rotation turned to.
-    const up = Math.sin(rad(angle)) * away[0] - Math.cos(rad(angle)) * away[1] > 0;
-    const baseline = up ? -0.8 : DIMENSION_TEXT.size * 0.8;
-    text.draw(0, text.text.length, -width / 2, baseline);
-    doc.restore();
-    const [top, bottom] = [baseline - DIMENSION_TEXT.size * 0.8, baseline + DIMENSION_TEXT.size * 0.25];
-    const turn = (x: number, y: number): P => [
-      mid[0] + x * Math.cos(rad(angle)) - y * Math.sin(rad(angle)),
-      mid[1] + x * Math.sin(rad(angle)) + y * Math.cos(rad(angle)),
-    ];
-    values.push([turn(-width / 2, top), turn(width / 2, top), turn(width / 2, bottom), turn(-width / 2, bottom)]);
-  }
-  return values;
-}
-
-/** A room's label and area at one size, centred on each other; undefined when a word does not fit `maxWidth`. */
+/**
+ * A room's label and, when given, its area at one size, centred on each other; undefined when a word
+ * does not fit `maxWidth`.
+ */
 function labelLayout(
   doc: PDFKit.PDFDocument,
   texts: TextFactory,
   label: string,
-  area: string,
+  area: string | undefined,
   size: number,
   maxWidth: number | undefined,
 ): LabelLayout | undefined {
@@ -188,13 +163,14 @@ function labelLayout(
   const wrap = (text: string, style: TextStyle, lines: number): Line[] | undefined =>
     maxWidth === undefined ? wrapLines(texts.text(text, style), OUTSIDE_LABEL_WIDTH, lines) : wrapWords(texts.text(text, style), maxWidth, lines);
   const labelLines = wrap(label, labelStyle, 2);
-  const areaLines = wrap(area, areaStyle, 1);
+  const areaLines = area === undefined ? [] : wrap(area, areaStyle, 1);
   if (!labelLines || !areaLines) return undefined;
   const width = Math.max(...labelLines.map((l) => l.width), ...areaLines.map((l) => l.width));
   // Cap height above the first baseline, the area's descenders below its own.
   const ascent = size * 0.8;
   const areaDrop = size;
-  const height = ascent + lineHeight(labelStyle) * (labelLines.length - 1) + areaDrop + areaStyle.size * 0.25;
+  const below = areaLines.length ? areaDrop + areaStyle.size * 0.25 : size * 0.25;
+  const height = ascent + lineHeight(labelStyle) * (labelLines.length - 1) + below;
   return {
     width,
     height,
@@ -214,7 +190,8 @@ function labelLayout(
 
 /**
  * Labels every room with its name and area: inside it, as large as fits without cutting a word and
- * clear of door swings and dimension values where the room has space; else outside with a leader.
+ * clear of door swings where the room has space; else outside with a leader. Adds each label's box
+ * and leader to `marks`.
  */
 function drawRoomLabels(
   doc: PDFKit.PDFDocument,
@@ -222,7 +199,8 @@ function drawRoomLabels(
   plan: Plan2d,
   m: Mapping,
   labels: ReadonlyMap<number, string>,
-  marks: { readonly swings: readonly P[][]; readonly values: readonly P[][] },
+  swings: readonly P[][],
+  marks: PageObstacles,
   bounds: Rect,
   wall: number,
 ): void {
@@ -232,29 +210,47 @@ function drawRoomLabels(
     const outline = rooms[i];
     const xs = outline.map((p) => p[0]);
     const inner = Math.max(...xs) - Math.min(...xs) - wall - 4;
-    const label = labels.get(room.ref) ?? String(room.ref);
-    const area = `${room.area.toFixed(2)}${unitOf(2)}`;
-    const layouts = LABEL_SIZES.map((size) => labelLayout(doc, texts, label, area, size, inner)).filter((l) => l !== undefined);
-    const outside = labelLayout(doc, texts, label, area, LABEL_SIZES.at(-1)!, undefined)!;
-    const place = placeLabel({ outline, anchor: m.map(room.labelAt), layouts, outside }, { ...marks, rooms, bounds }, taken);
+    const site = (label: string, area: string | undefined) => ({
+      outline,
+      anchor: m.map(room.labelAt),
+      layouts: LABEL_SIZES.map((size) => labelLayout(doc, texts, label, area, size, inner)).filter((l) => l !== undefined),
+      outside: labelLayout(doc, texts, label, area, LABEL_SIZES.at(-1)!, undefined)!,
+    });
+    const obstacles = { swings, values: [], rooms, bounds };
+    let place = placeLabel(site(labels.get(room.ref) ?? String(room.ref), `${room.area.toFixed(2)}${unitOf(2)}`), obstacles, taken);
+    if (place.crowded) {
+      // Where name and area fit nowhere, the room's number keys it to its table; where that does not fit
+      // either, the room is left unlabelled rather than printed over its neighbours.
+      place = placeLabel(site(String(room.ref), undefined), obstacles, taken);
+      if (place.crowded && marks.hits(rectCorners(place.rect))) return;
+    }
     if (place.leader) {
       taken.push(place.rect);
       const [from, to] = place.leader;
       doc.save().lineWidth(0.3).strokeColor(GREY).moveTo(from[0], from[1]).lineTo(to[0], to[1]).stroke();
       doc.circle(from[0], from[1], 0.8).fill(GREY).restore();
+      marks.add(strokeOutline(from, to, 1.6));
     }
     doc.fillColor(INK);
     place.layout.draw(place.rect.x, place.rect.y);
+    // A little beyond the box: readers measure the face's full height.
+    const { x, y, width, height } = place.rect;
+    marks.add(rectCorners({ x: x - LABEL_MARGIN, y: y - LABEL_MARGIN, width: width + 2 * LABEL_MARGIN, height: height + 2 * LABEL_MARGIN }));
   });
 }
 
-const BAR_LENGTHS = [0.5, 1, 2, 5, 10, 20, 50, 100];
+/** The bar's length: 1, 2 or 5 times a power of ten metres, as long as is at most 50 mm on the page. */
+function barMetres(perMetre: number): number {
+  const most = (50 * MM) / perMetre;
+  const decade = 10 ** Math.floor(Math.log10(most));
+  return [5, 2, 1].map((step) => step * decade).find((l) => l <= most * (1 + 1e-9)) ?? decade;
+}
 
-/** A bar of a round number of metres in two halves, with its ends and middle written under it. */
-function drawScaleBar(doc: PDFKit.PDFDocument, texts: TextFactory, plan: Plan2d, m: Mapping, box: Box): void {
-  const perMetre = plan.scale * m.k;
-  const metres = BAR_LENGTHS.filter((l) => l * perMetre <= 50 * MM).at(-1) ?? BAR_LENGTHS[0];
-  const length = metres * perMetre;
+/** A bar of a round number of metres in two halves, its ends and middle written under it, the ratio beside it. */
+function drawScaleBar(doc: PDFKit.PDFDocument, texts: TextFactory, m: Mapping, box: Box): void {
+  if (m.ratio === undefined) return;
+  const metres = barMetres(m.perMetre);
+  const length = metres * m.perMetre;
   const x = box.x;
   const y = box.y + box.height + 4 * MM;
   const h = 1.6 * MM;
@@ -262,22 +258,27 @@ function drawScaleBar(doc: PDFKit.PDFDocument, texts: TextFactory, plan: Plan2d,
   doc.rect(x, y, length / 2, h).fillAndStroke(INK, INK);
   doc.rect(x + length / 2, y, length / 2, h).stroke();
   doc.restore();
-  const format = (v: number): string => (Number.isInteger(v) ? String(v) : v.toFixed(2).replace(/0+$/, ''));
+  const format = (v: number): string => String(Number(v.toPrecision(6)));
   const marks: [number, string][] = [
     [0, '0'],
     [length / 2, format(metres / 2)],
     [length, `${format(metres)}${unitOf(1)}`],
   ];
   doc.fillColor(INK);
+  let end = x + length;
   for (const [at, label] of marks) {
     const text = texts.text(label, SCALE_TEXT);
     const width = text.measure(0, text.text.length);
-    text.draw(0, text.text.length, x + at - (at === 0 ? 0 : width / 2), y + h + SCALE_TEXT.size + 1.5);
+    const left = x + at - (at === 0 ? 0 : width / 2);
+    text.draw(0, text.text.length, left, y + h + SCALE_TEXT.size + 1.5);
+    end = Math.max(end, left + width);
   }
+  const ratio = texts.text(ratioText(m.ratio), RATIO_TEXT);
+  ratio.draw(0, ratio.text.length, end + 5 * MM, y + h);
 }
 
 /**
- * Draws the plan into `box`: at the plan's own scale where it fits, else shrunk to fit. `labels` names
+ * Draws the plan into `box` at a standard ratio that it prints beside the scale bar. `labels` names
  * the rooms by reference number; a room without one is labelled by its number.
  */
 export function drawPlan(
@@ -288,14 +289,21 @@ export function drawPlan(
   box: Box,
 ): void {
   const drawing: Box = { ...box, height: box.height - SCALE_BAR_HEIGHT };
-  const m = fit(extentPoints(plan), drawing);
-  const wall = Math.max(0.8, Math.min(2.4, 0.12 * plan.scale * m.k));
+  const m = fit(plan, extentPoints(plan), drawing);
+  const wall = Math.max(0.8, Math.min(2.4, 0.12 * m.perMetre));
   drawRooms(doc, plan, m);
   drawWalls(doc, plan, m, wall);
   drawWindows(doc, plan, m, wall);
   drawDoors(doc, plan, m, wall);
-  const values = drawDimensions(doc, texts, plan, m);
+  // What the dimensions must keep off: every line and swing drawn, then the labels.
+  const marks = new PageObstacles();
+  const rooms = new PageObstacles();
+  for (const room of plan.rooms) rooms.addRoom(room.polygon.map(m.map));
+  for (const w of plan.walls) marks.add(strokeOutline(m.map(w.a), m.map(w.b), wall));
+  for (const w of plan.windows) marks.add(strokeOutline(m.map(w.a), m.map(w.b), wall + 0.6));
   const swings = plan.doors.map((door) => swingOutline(door, m));
-  drawRoomLabels(doc, texts, plan, m, labels, { swings, values }, drawing, wall);
-  if (plan.rooms.length > 0) drawScaleBar(doc, texts, plan, m, drawing);
+  for (const swing of swings) marks.add(swing);
+  drawRoomLabels(doc, texts, plan, m, labels, swings, marks, drawing, wall);
+  drawDimensions(doc, texts, wallRuns(plan, m, m.perMetre), marks, rooms, drawing, wall);
+  if (plan.rooms.length > 0) drawScaleBar(doc, texts, m, drawing);
 }

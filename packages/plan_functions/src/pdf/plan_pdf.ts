@@ -3,9 +3,11 @@
 import PDFDocument from 'pdfkit';
 import type { PdfRequest } from '../export_formats.ts';
 import { FontSet } from './font_set.ts';
+import { hanFaceOf } from './han_face.ts';
 import { CONTENT_WIDTH, GREY, INK, LIGHT, MARGIN, MM, PAGE } from './page_geometry.ts';
 import { drawPlan } from './plan_drawing.ts';
 import { drawTables } from './plan_tables.ts';
+import { withPrintedTotals } from './printed_totals.ts';
 import { ScriptTexts, type TextFactory, type TextStyle } from './script_text.ts';
 import { firstStrongDirection } from './text_runs.ts';
 import { drawBlock, lineHeight } from './text_block.ts';
@@ -82,7 +84,7 @@ function collect(doc: PDFKit.PDFDocument): Promise<Uint8Array> {
  */
 export async function renderPlanPdf(
   sent: PdfRequest,
-  textsOf: TextsOf = (doc) => new ScriptTexts(doc, FontSet.shared),
+  textsOf: TextsOf = (doc) => new ScriptTexts(doc, FontSet.shared, hanFaceOf(sent)),
 ): Promise<Uint8Array> {
   const request = printableRequest(sent);
   const doc = new PDFDocument({
@@ -101,7 +103,7 @@ export async function renderPlanPdf(
   const labels = new Map<number, string>();
   for (const room of request.per_room?.rooms ?? []) if (room.roomType.trim() !== '') labels.set(room.ref, room.roomType);
   drawPlan(doc, texts, request.path, labels, { x: MARGIN, y: planTop, width: CONTENT_WIDTH, height: PAGE.height - MARGIN - planTop });
-  drawTables(doc, texts, request.summary, request.per_room, () => {
+  drawTables(doc, texts, withPrintedTotals(request.summary, request.per_room), request.per_room, () => {
     doc.addPage();
     return drawHeader(doc, texts, request, false, rtl);
   });

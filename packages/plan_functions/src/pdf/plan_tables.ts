@@ -4,6 +4,7 @@
 import type { ResolvedPerRoom, ResolvedRow, ResolvedSummary } from '../export_formats.ts';
 import { CONTENT_WIDTH, GREY, INK, LIGHT, MARGIN, MM, PAGE, unitOf } from './page_geometry.ts';
 import type { TextFactory, TextStyle } from './script_text.ts';
+import type { Line } from './line_wrap.ts';
 import { drawLines, layoutBlock, lineHeight } from './text_block.ts';
 
 const ROW_TEXT: TextStyle = { size: 9, weight: 'regular' };
@@ -64,9 +65,9 @@ class ColumnFlow {
     return this.y === this._top;
   }
 
-  /** Makes room for `height`, moving to the next column or page when this one is full. */
-  reserve(height: number): void {
-    if (this.y + height <= this._bottom || this.atTop) return;
+  /** Makes room for `height`, moving to the next column or page when this one is full; gives whether it moved. */
+  reserve(height: number): boolean {
+    if (this.y + height <= this._bottom || this.atTop) return false;
     if (this._column === 0) {
       this._column = 1;
     } else {
@@ -74,13 +75,23 @@ class ColumnFlow {
       this._top = this._newPage();
     }
     this.y = this._top;
+    return true;
   }
 }
 
-function drawLine(doc: PDFKit.PDFDocument, texts: TextFactory, flow: ColumnFlow, line: TableLine): void {
+/** A table line laid out: its label's lines and the height it takes. */
+interface LaidLine {
+  readonly line: TableLine;
+  readonly label: Line[];
+  readonly height: number;
+}
+
+function layoutLine(texts: TextFactory, line: TableLine): LaidLine {
   const label = layoutBlock(texts, line.label, ROW_TEXT, LABEL_WIDTH, 3);
-  const height = Math.max(label.length, 1) * lineHeight(ROW_TEXT) + ROW_PADDING;
-  flow.reserve(height);
+  return { line, label, height: Math.max(label.length, 1) * lineHeight(ROW_TEXT) + ROW_PADDING };
+}
+
+function drawLine(doc: PDFKit.PDFDocument, texts: TextFactory, flow: ColumnFlow, { line, label, height }: LaidLine): void {
   const baseline = flow.y + ROW_TEXT.size;
   doc.fillColor(INK);
   drawLines(label, ROW_TEXT, { x: flow.x, y: baseline, width: LABEL_WIDTH, maxLines: 3, align: 'left' });
@@ -93,20 +104,33 @@ function drawLine(doc: PDFKit.PDFDocument, texts: TextFactory, flow: ColumnFlow,
   doc.save().lineWidth(0.3).strokeColor(LIGHT).moveTo(flow.x, flow.y - 1).lineTo(flow.x + COLUMN_WIDTH, flow.y - 1).stroke().restore();
 }
 
+/** The sign after a heading repeated at the top of a column: the table goes on from before. */
+const CONTINUED = ' (\u2026)';
+
+const headingHeight = (lines: readonly Line[]): number => (lines.length ? lines.length * lineHeight(HEADING_TEXT) + 3.5 : 0);
+
+function drawHeading(doc: PDFKit.PDFDocument, flow: ColumnFlow, heading: readonly Line[]): void {
+  if (!heading.length) return;
+  doc.fillColor(INK);
+  drawLines(heading, HEADING_TEXT, { x: flow.x, y: flow.y + HEADING_TEXT.size, width: COLUMN_WIDTH, maxLines: 2, align: 'left' });
+  flow.y += headingHeight(heading) - 1.5;
+  doc.save().lineWidth(0.6).strokeColor(GREY).moveTo(flow.x, flow.y).lineTo(flow.x + COLUMN_WIDTH, flow.y).stroke().restore();
+  flow.y += 1.5;
+}
+
 function drawBlock(doc: PDFKit.PDFDocument, texts: TextFactory, flow: ColumnFlow, block: Block): void {
   if (!flow.atTop) flow.y += BLOCK_GAP;
-  const heading = block.heading ? layoutBlock(texts, block.heading, HEADING_TEXT, COLUMN_WIDTH, 2) : [];
-  const headingHeight = heading.length * lineHeight(HEADING_TEXT) + (heading.length ? 2 : 0);
-  // A heading is never left alone at the foot of a column.
-  flow.reserve(headingHeight + lineHeight(ROW_TEXT) + ROW_PADDING);
-  if (heading.length) {
-    doc.fillColor(INK);
-    drawLines(heading, HEADING_TEXT, { x: flow.x, y: flow.y + HEADING_TEXT.size, width: COLUMN_WIDTH, maxLines: 2, align: 'left' });
-    flow.y += headingHeight;
-    doc.save().lineWidth(0.6).strokeColor(GREY).moveTo(flow.x, flow.y).lineTo(flow.x + COLUMN_WIDTH, flow.y).stroke().restore();
-    flow.y += 1.5;
+  const headingOf = (text: string | undefined): Line[] => (text ? layoutBlock(texts, text, HEADING_TEXT, COLUMN_WIDTH, 2) : []);
+  const heading = headingOf(block.heading);
+  const lines = block.lines.map((line) => layoutLine(texts, line));
+  // A heading is never left alone at the foot of a column: it goes with its first line.
+  flow.reserve(headingHeight(heading) + (lines[0]?.height ?? 0));
+  drawHeading(doc, flow, heading);
+  for (const line of lines) {
+    // A table that goes on in the next column or page says whose it is again.
+    if (flow.reserve(line.height)) drawHeading(doc, flow, headingOf(block.heading && block.heading + CONTINUED));
+    drawLine(doc, texts, flow, line);
   }
-  for (const line of block.lines) drawLine(doc, texts, flow, line);
 }
 
 /** The heading of a room's table: its label and reference number, then its room type. */

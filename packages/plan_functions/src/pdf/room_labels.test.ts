@@ -47,5 +47,12 @@ describe('room label places', () => {
     for (const room of [ROOM, narrow, beside]) expect(polygonsOverlap(rectCorners(place.rect), room)).toBe(false);
     const second = placeLabel(site([], narrow, [105, 50]), obstacles({ rooms: [ROOM, narrow, beside] }), [place.rect]);
     expect(polygonsOverlap(rectCorners(second.rect), rectCorners(place.rect))).toBe(false);
+    expect(place.crowded).toBeUndefined();
+  });
+
+  it('say so when the label fits neither inside nor beside the room', () => {
+    const narrow: P[] = [[100, 0], [110, 0], [110, 100], [100, 100]];
+    const place = placeLabel(site([], narrow, [105, 50]), obstacles({ rooms: [narrow], bounds: { x: 100, y: 0, width: 10, height: 100 } }), []);
+    expect(place.crowded).toBe(true);
   });
 });

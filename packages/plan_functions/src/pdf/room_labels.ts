@@ -23,6 +23,8 @@ export interface LabelPlace {
   readonly layout: LabelLayout;
   /** From the room's label point to the label, when the label stands outside the room. */
   readonly leader?: readonly [P, P];
+  /** Set when the label fits nowhere and stands on its label point over whatever is there. */
+  readonly crowded?: true;
 }
 
 export interface LabelSite {
@@ -89,14 +91,26 @@ function edgesCross(a: readonly P[], b: readonly P[]): boolean {
   return false;
 }
 
-interface Extent {
+export interface Extent {
   readonly minX: number;
   readonly minY: number;
   readonly maxX: number;
   readonly maxY: number;
 }
 
+// The same marks are tried against every room: each outline's extent is worked out once.
+const extents = new WeakMap<readonly P[], Extent>();
+
 function extentOf(points: readonly P[]): Extent {
+  const known = extents.get(points);
+  if (known) return known;
+  const extent = outlineExtent(points);
+  extents.set(points, extent);
+  return extent;
+}
+
+/** The smallest upright box around the points. */
+export function outlineExtent(points: readonly P[]): Extent {
   let [minX, minY, maxX, maxY] = [Infinity, Infinity, -Infinity, -Infinity];
   for (const [x, y] of points) {
     minX = Math.min(minX, x);
@@ -164,7 +178,7 @@ function within(r: Rect, bounds: Rect): boolean {
  * room has space for that, else clear of door swings over as few values as may be, else anywhere in
  * it; at the largest size that fits and as near its label point as it can be. Failing all, outside the room clear of
  * every room and of the labels already placed outside (`taken`), with a leader; failing that too, on
- * its label point at its smallest size.
+ * its label point at its smallest size, marked `crowded`.
  */
 export function placeLabel(site: LabelSite, obstacles: PlanObstacles, taken: readonly Rect[]): LabelPlace {
   const candidates = innerCandidates(site.outline, site.anchor);
@@ -199,5 +213,5 @@ export function placeLabel(site: LabelSite, obstacles: PlanObstacles, taken: rea
       return { rect, layout, leader: [site.anchor, nearestOnRect(rect, site.anchor)] };
     }
   }
-  return { rect: centredAt(layout, site.anchor), layout };
+  return { rect: centredAt(layout, site.anchor), layout, crowded: true };
 }

@@ -1,5 +1,8 @@
 import type { FontKey, FontWeight } from './font_files.ts';
-import type { Face, FontSet } from './font_set.ts';
+import { withActualText } from './actual_text.ts';
+import { DIRECTED, DocumentFace } from './document_face.ts';
+import type { FontSet } from './font_set.ts';
+import type { HanFace } from './han_face.ts';
 import type { ShapedText } from './line_wrap.ts';
 import { analyseText, visualRuns, type AnalysedText, type TextRun } from './text_runs.ts';
 
@@ -14,65 +17,35 @@ export interface TextFactory {
   text(text: string, style: TextStyle): ShapedText;
 }
 
-// Features given make pdfkit lay out a run whole; without, it lays out word by word, with a cache of
-// words. Word by word would put the words of a right-to-left run in the wrong order.
-const WHOLE_RUN: PDFKit.Mixins.OpenTypeFeatures[] = [];
-const featuresOf = (run: TextRun) => (run.rtl ? WHOLE_RUN : undefined);
-
-type Layout = Face['layout'];
-
-/**
- * The face as pdfkit should see it for one document: its shaping of a run is kept, since pdfkit keeps
- * only the runs it lays out word by word. pdfkit scales the positions of the run it is given in place,
- * so each call gets its own copy of them.
- */
-function withKeptRuns(face: Face): Face {
-  const runs = new Map<string, ReturnType<Layout>>();
-  const layout = (text: string, features?: unknown) => {
-    const key = `${features === undefined ? '' : JSON.stringify(features)}\u0000${text}`;
-    let run = runs.get(key);
-    if (!run) {
-      run = (face.layout as (text: string, features?: unknown) => ReturnType<Layout>)(text, features);
-      runs.set(key, run);
-    }
-    const copy = Object.create(Object.getPrototypeOf(run) as object) as ReturnType<Layout>;
-    Object.assign(copy, run, { positions: run.positions.map((p) => Object.assign(Object.create(Object.getPrototypeOf(p) as object), p)) });
-    return copy;
-  };
-  return new Proxy(face, {
-    get(target, property) {
-      if (property === 'layout') return layout;
-      const value: unknown = Reflect.get(target, property, target);
-      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
-    },
-  });
-}
-
 /**
  * Texts written with the embedded faces of a `FontSet`, each code point in a face that has it and right
  * to left where the bidirectional algorithm says so. A face is added to the document when first used.
  */
 export class ScriptTexts implements TextFactory {
-  private readonly _registered = new Set<string>();
+  private readonly _registered = new Map<string, DocumentFace>();
   private readonly _widths = new Map<string, number>();
 
   constructor(
     private readonly _doc: PDFKit.PDFDocument,
     private readonly _fonts: FontSet,
+    private readonly _han: HanFace = 'han',
   ) {}
 
   text(text: string, style: TextStyle): ShapedText {
-    return new ScriptText(this, analyseText(text, (key, cp) => this._fonts.hasGlyph(key, style.weight, cp)), style);
+    return new ScriptText(this, analyseText(text, (key, cp) => this._fonts.hasGlyph(key, style.weight, cp), this._han), style);
   }
 
-  private _use(key: FontKey, style: TextStyle): void {
+  private _use(key: FontKey, style: TextStyle): DocumentFace {
     const name = `${key}-${style.weight}`;
-    if (!this._registered.has(name)) {
+    let face = this._registered.get(name);
+    if (!face) {
       // pdfkit takes a parsed face as it is, so the file is parsed once per process, not per document.
-      this._doc.registerFont(name, withKeptRuns(this._fonts.face(key, style.weight)) as unknown as Buffer);
-      this._registered.add(name);
+      face = new DocumentFace(this._fonts.face(key, style.weight));
+      this._doc.registerFont(name, face.forPdfkit as unknown as Buffer);
+      this._registered.set(name, face);
     }
     this._doc.font(name).fontSize(style.size);
+    return face;
   }
 
   width(run: TextRun, style: TextStyle): number {
@@ -80,15 +53,27 @@ export class ScriptTexts implements TextFactory {
     let width = this._widths.get(id);
     if (width === undefined) {
       this._use(run.font, style);
-      width = this._doc.widthOfString(run.text, { features: featuresOf(run) });
+      width = this._doc.widthOfString(run.text, { features: DIRECTED[run.direction] });
       this._widths.set(id, width);
     }
     return width;
   }
 
+  /** Draws a run, marked where its glyphs would read otherwise than as typed (see `DocumentFace.pieces`). */
   draw(run: TextRun, style: TextStyle, x: number, y: number): void {
-    this._use(run.font, style);
-    this._doc.text(run.text, x, y, { lineBreak: false, baseline: 'alphabetic', features: featuresOf(run) });
+    const doc = this._doc;
+    const face = this._use(run.font, style);
+    const options = { lineBreak: false, baseline: 'alphabetic', features: DIRECTED[run.direction] } as const;
+    const pieces = face.pieces(run.text, run.direction, run.typed);
+    const marked = (actual: string | undefined, draw: () => void) => (actual === undefined ? draw() : withActualText(doc, actual, draw));
+    if (pieces.length === 1) {
+      marked(pieces[0].actual, () => doc.text(run.text, x, y, options));
+      return;
+    }
+    pieces.forEach((piece, i) => {
+      const key = `${run.text}\u0000${i}`;
+      marked(piece.actual, () => face.drawPiece(run.text, run.direction, piece, key, () => doc.text(key, x + face.points(piece.x, style.size), y, options)));
+    });
   }
 }
 

@@ -2,8 +2,10 @@
 // direction each, in visual order. pdfkit neither falls back between faces nor reorders
 // right-to-left text, so both happen here.
 import bidiFactory, { type EmbeddingLevels } from 'bidi-js';
+import type { Direction } from './document_face.ts';
 import { chooseFonts, UNDRAWN, type HasGlyph } from './font_choice.ts';
 import type { FontKey } from './font_files.ts';
+import type { HanFace } from './han_face.ts';
 import { printable } from '../printable_text.ts';
 
 const bidi = bidiFactory();
@@ -19,10 +21,20 @@ export interface AnalysedText {
 
 /** A piece drawn in one go, in the order the layout engine wants it (see `visualRuns`). */
 export interface TextRun {
+  /** What the shaper gets. */
   readonly text: string;
   readonly font: FontKey;
-  readonly rtl: boolean;
+  /** The direction the shaper lays `text` out in. */
+  readonly direction: Direction;
+  /** What search and copy should read for the run: as typed (brackets unmirrored) where `text` is in logical order, else `text`. */
+  readonly typed: string;
 }
+
+/**
+ * Marks that steer direction: the bidirectional algorithm has used them, and the text layer has no use
+ * for them either. Joiners and variation selectors reach the shaper, which hides what it has no glyph for.
+ */
+const STEERING = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 
 /** Right-to-left letters and the marks that can turn a text right to left. */
 const MAY_TURN = /[\u0590-\u08ff\u200f\u202b\u202e\u2067\ufb1d-\ufdff\ufe70-\ufeff\u{10800}-\u{10fff}\u{1e800}-\u{1efff}]/u;
@@ -42,10 +54,13 @@ function leftToRight(text: string): EmbeddingLevels {
   return { levels: new Uint8Array(text.length), paragraphs: [{ start: 0, end: text.length - 1, level: 0 }] };
 }
 
-/** The text on one line, without control characters and without what no face can draw (no empty boxes). */
-export function analyseText(text: string, hasGlyph: HasGlyph): AnalysedText {
+/**
+ * The text on one line, without control characters and without what no face can draw (no empty boxes);
+ * ideographs and kana in the face `han`.
+ */
+export function analyseText(text: string, hasGlyph: HasGlyph, han: HanFace = 'han'): AnalysedText {
   const printed = printable(text);
-  const chosen = chooseFonts(printed, hasGlyph);
+  const chosen = chooseFonts(printed, hasGlyph, han);
   let line = printed;
   let fonts = chosen as FontKey[];
   if (chosen.includes(null)) {
@@ -81,9 +96,9 @@ function isStrongRtl(char: string): boolean {
 
 /**
  * The runs of the units [start, end) of an analysed text, left to right on the page. A right-to-left
- * run with letters is handed over in logical order, since the layout engine shapes it so and reverses
- * it itself; one of neutrals only (which the engine keeps as given) is handed over already reversed.
- * Mirrored characters (brackets) are swapped in right-to-left runs.
+ * run with letters is handed over in logical order, shaped right to left (the shaper reverses it); one
+ * of neutrals only (which the bidirectional algorithm orders, not the shaper) is handed over already
+ * reversed and shaped left to right. Mirrored characters (brackets) are swapped in right-to-left runs.
  */
 export function visualRuns(analysed: AnalysedText, start = 0, end = analysed.text.length): TextRun[] {
   const { text, embedding, fonts } = analysed;
@@ -96,7 +111,6 @@ export function visualRuns(analysed: AnalysedText, start = 0, end = analysed.tex
     order.splice(from - start, reversed.length, ...reversed);
   }
   const mirrored = anyRtl ? bidi.getMirroredCharactersMap(text, levels, start, end - 1) : new Map<number, string>();
-  const unitAt = (i: number): string => mirrored.get(i) ?? text[i];
 
   const groups: { from: number; to: number; font: FontKey; rtl: boolean }[] = [];
   for (const index of order) {
@@ -110,15 +124,21 @@ export function visualRuns(analysed: AnalysedText, start = 0, end = analysed.tex
 
   const runs: TextRun[] = [];
   for (const group of groups) {
-    let logical = '';
-    for (let i = group.from; i <= group.to; i++) logical += unitAt(i);
-    // An emoji sequence keeps its joiners and selectors: its face makes one glyph of it.
-    const visible = group.font === 'emoji' ? logical : Array.from(logical).filter((char) => !UNDRAWN.test(char)).join('');
-    if (visible.length === 0) continue;
-    const shapedReversed = group.rtl && Array.from(visible).some(isStrongRtl);
-    // Reversed by graphemes, so that a sequence (an emoji, a letter with its marks) stays in order.
-    const ordered = group.rtl && !shapedReversed ? Array.from(graphemes.segment(visible), (g) => g.segment).reverse().join('') : visible;
-    runs.push({ text: ordered, font: group.font, rtl: group.rtl });
+    let typed = '';
+    let shown = '';
+    for (let i = group.from; i <= group.to; i++) {
+      if (STEERING.test(text[i])) continue;
+      typed += text[i];
+      shown += mirrored.get(i) ?? text[i];
+    }
+    if (!Array.from(shown).some((char) => !UNDRAWN.test(char))) continue;
+    if (!group.rtl || Array.from(shown).some(isStrongRtl)) {
+      runs.push({ text: shown, font: group.font, direction: group.rtl ? 'rtl' : 'ltr', typed });
+    } else {
+      // Reversed by graphemes, so that a sequence (an emoji, a letter with its marks) stays in order.
+      const reversed = Array.from(graphemes.segment(shown), (g) => g.segment).reverse().join('');
+      runs.push({ text: reversed, font: group.font, direction: 'ltr', typed: reversed });
+    }
   }
   return runs;
 }

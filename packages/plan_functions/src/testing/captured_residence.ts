@@ -52,6 +52,51 @@ export function capturedResidence(rooms = 3, sizes: readonly (readonly [number, 
   };
 }
 
+/** A room marked out on the floor: its corner nearest the origin, its width along x and depth along z, metres. */
+export interface CapturedRoom {
+  readonly x: number;
+  readonly z: number;
+  readonly w: number;
+  readonly d: number;
+}
+
+/** A door dropped from inside room `room` (an index) on its wall through the floor point (x, z). */
+export interface CapturedDoor {
+  readonly room: number;
+  readonly x: number;
+  readonly z: number;
+}
+
+/** Rooms marked out on the engine core in order, with doors placed from inside them. */
+export function capturedRooms(rooms: readonly CapturedRoom[], doors: readonly CapturedDoor[]): EngineOutput {
+  const core = new EngineCore();
+  detectGround(core);
+  let time = 2000;
+  rooms.forEach(({ x, z, w, d }, i) => {
+    for (let k = 0; k < 3; k++) core.frame(eyeFrame((time += 1000), x + w / 2, 5, z + d / 2, 0, -Math.PI / 2));
+    core.addRoom(KINDS[i % KINDS.length], 4, false);
+    for (const [cx, cz] of [[x, z], [x + w, z], [x + w, z + d], [x, z + d]] as const) core.tap(...screenOf(core, cx, 0, cz));
+  });
+  if (core.rooms.length !== rooms.length) throw new Error(`Only ${core.rooms.length} of ${rooms.length} rooms were made`);
+  for (const door of doors) {
+    const room = rooms[door.room];
+    // Facing the wall from the room's middle: the engine places nothing on a wall seen from outside.
+    const [dx, dz] = [door.x - (room.x + room.w / 2), door.z - (room.z + room.d / 2)];
+    const length = Math.hypot(dx, dz);
+    const [ux, uz] = [dx / length, dz / length];
+    core.frame(eyeFrame((time += 1000), door.x - ux * 1.4, 1.4, door.z - uz * 1.4, Math.atan2(-ux, -uz), -0.1));
+    core.edit.startExclusiveCommand('startAddDoor');
+    core.edit.dragEnd(...screenOf(core, door.x, 1, door.z));
+  }
+  if (core.openings.length !== doors.length) throw new Error(`Only ${core.openings.length} of ${doors.length} doors were placed`);
+  return {
+    plan2d: core.generate2DPlanDataForA4Format(),
+    summary: core.generateSummaryData(),
+    perRoom: core.generatePerRoomData(),
+    obj: core.generateObjFileContent(),
+  };
+}
+
 const LABELS: Readonly<Record<string, string>> = {
   ROOM_TYPE_TAG: 'Room',
   GROUND_SURFACE_TAG: 'Ground',

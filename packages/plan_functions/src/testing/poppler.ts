@@ -28,12 +28,24 @@ export function pdfFonts(file: string): { name: string; embedded: boolean }[] {
   });
 }
 
-/** Share of a page's pixels that are dark, from pdftoppm's grey rendering at a low resolution. */
-export function pageInk(file: string, page = 1): number {
-  const pgm = run('pdftoppm', ['-gray', '-r', '30', '-f', String(page), '-l', String(page), file]);
+export interface GreyPage {
+  readonly width: number;
+  readonly height: number;
+  /** Row by row from the top left, 0 black to 255 white. */
+  readonly pixels: Uint8Array;
+}
+
+/** A page as pdftoppm renders it in grey at `dpi` pixels an inch. */
+export function pageGrey(file: string, page = 1, dpi = 30): GreyPage {
+  const pgm = run('pdftoppm', ['-gray', '-r', String(dpi), '-f', String(page), '-l', String(page), file]);
   const header = /^P5\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(pgm.toString('latin1', 0, 40));
   if (!header) throw new Error('pdftoppm gave no grey map');
-  const pixels = pgm.subarray(header[0].length);
+  return { width: Number(header[1]), height: Number(header[2]), pixels: pgm.subarray(header[0].length) };
+}
+
+/** Share of a page's pixels that are dark, from pdftoppm's grey rendering at a low resolution. */
+export function pageInk(file: string, page = 1): number {
+  const { pixels } = pageGrey(file, page);
   let dark = 0;
   for (const value of pixels) if (value < 160) dark++;
   return dark / pixels.length;

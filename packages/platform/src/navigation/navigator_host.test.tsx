@@ -7,6 +7,13 @@ import { NavigatorHost, useNavigator, usePopGuard, usePopupEntry } from './navig
 
 afterEach(cleanup);
 
+/** The browser's back button; settles once the page has had its popstate and what that set going. */
+const goBack = () =>
+  new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve), { once: true });
+    window.history.back();
+  });
+
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
   return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
@@ -81,10 +88,7 @@ describe('NavigatorHost', () => {
     const page = new Route({ builder: () => <p>page</p> });
     act(() => void navigator.push(page));
     const length = window.history.length;
-    await act(async () => {
-      window.history.back();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await act(() => goBack());
     expect(page.isActive).toBe(false);
     expect(screen.getByText('home')).toBeTruthy();
     expect(window.history.length).toBe(length);
@@ -102,11 +106,7 @@ describe('NavigatorHost', () => {
       );
     }
     render(<NavigatorHost navigator={navigator} home={<WithLayer />} />);
-    const back = () =>
-      act(async () => {
-        window.history.back();
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      });
+    const back = () => act(() => goBack());
 
     fireEvent.click(screen.getByText('open'));
     fireEvent.click(screen.getByText('open'));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LiveQuery } from './live_query.ts';
 import { SqliteConnection } from './sqlite_connection.ts';
 import { changedTable } from './table_change_bus.ts';
@@ -46,7 +46,9 @@ describe('statement order', () => {
       await tx.execute("INSERT INTO parent (name) VALUES ('in tx too')");
     });
     const outside = connection.select('SELECT COUNT(*) AS n FROM parent');
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The transaction holds the connection at its gate: a statement let through would run in the turns after.
+    await vi.waitFor(() => expect(driver.log).toContain("INSERT INTO parent (name) VALUES ('in tx')"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(driver.log).not.toContain('SELECT COUNT(*) AS n FROM parent');
     release();
     await transaction;

@@ -6,7 +6,8 @@ import { Vexo3dLocalizationsEn } from '../i18n/vexo3d_localizations_en.ts';
 
 /**
  * Languages whose exports are written in English: the service's page has no right words for them in
- * the stored catalogs' forms, so labels, the date and the project name stay English.
+ * the stored catalogs' forms, so labels and the date stay English. The typed name is the user's own
+ * and heads the plan in every language.
  */
 export const LANGUAGES_KEPT_IN_ENGLISH: ReadonlySet<string> = new Set([
   'ar', 'bg', 'el', 'fa', 'hi', 'iw', 'ja', 'ko', 'ru', 'sr', 'th', 'uk', 'vi', 'zh',

@@ -103,15 +103,19 @@ describe('the drawer', () => {
     } finally {
       vi.useRealTimers();
     }
-    // The dialog's module comes first: time for it to have come.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The address waits for its dialog's module only: once the module is here, the address is shown at once or never.
+    await act(async () => {
+      await import('../base/dialog_manager.tsx');
+      await settle();
+    });
+    const dialog = screen.queryByRole('dialog', { name: 'Give us your feedback' });
     if (!shown) {
-      expect(screen.queryByRole('dialog', { name: 'Give us your feedback' })).toBeNull();
+      expect(dialog).toBeNull();
       return;
     }
-    const dialog = await screen.findByRole('dialog', { name: 'Give us your feedback' });
-    expect(within(dialog).getByText(links.supportEmail)).toBeTruthy();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(dialog).not.toBeNull();
+    expect(within(dialog!).getByText(links.supportEmail)).toBeTruthy();
+    await userEvent.click(within(dialog!).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog', { name: 'Give us your feedback' })).toBeNull();
     expect(closed).toBe(0);
   });

@@ -135,15 +135,23 @@ describe('tag replacement', () => {
   it.each([
     ['en', 'Maison', 'June 3, 2021 10:15:00 AM'],
     ['de', 'Maison', '3. Juni 2021 10:15:00'],
-    ['el', 'Η κατοικία μου', '6/3/2021'],
-    ['iw', 'המגורים שלי', '6/3/2021'],
-    ['ja', '私の住居', '6/3/2021'],
+    ['el', 'Maison', '6/3/2021'],
+    ['iw', 'Maison', '6/3/2021'],
+    ['ja', 'Maison', '6/3/2021'],
   ])('in %s names the project %j and dates it %j', async (language, name, date) => {
     const state = await openResidence('Maison', language);
     const localizations = state.context.localizations;
     expect(state._processTag(state.context, localizations, 'PROJECT_NAME_TAG', 'Maison')).toBe(name);
     expect(state._processTag(state.context, localizations, 'CURRENT_DATE_TAG', 'Maison')?.replace(/\s/gu, ' ')).toBe(date);
   });
+
+  it.each([[null, 'de', ''], [null, 'ja', '私の住居'], ['  ', 'iw', 'המגורים שלי']])(
+    'names an unnamed residence (%j) in %s %j',
+    async (name, language, expected) => {
+      const state = await openResidence(name, language);
+      expect(state._processTag(state.context, state.context.localizations, 'PROJECT_NAME_TAG', name)).toBe(expected);
+    },
+  );
 
   it('gives none for an odd number of "$" and says so', async () => {
     const state = await openResidence('Maison');

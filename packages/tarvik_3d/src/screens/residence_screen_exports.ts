@@ -16,7 +16,7 @@ import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { RemoteConfigService } from '../services/remote_config_service.ts';
 import { isLocalized, labelOfRoomType, labelOfTag } from './export_tags.ts';
-import { exportedResidenceName } from './residence_name.ts';
+import { exportedResidenceName, hasResidenceName } from './residence_name.ts';
 import { ResidenceModel } from './residence_model.ts';
 
 export const EXPORTS_ENABLED_KEY = 'plan_3d_obj_gen_function_enabled_key';
@@ -239,7 +239,8 @@ export abstract class ResidenceScreenExports {
    */
   _processTag(context: AppContext, localizations: Vexo3dLocalizations, tag: string, name: string | null): string | undefined {
     const localized = isLocalized(context.locale.languageCode);
-    if (tag === 'PROJECT_NAME_TAG') return localized ? exportedResidenceName(name) : localizations.defaultResidenceName;
+    // An unnamed residence in a language kept in English is shown by its default name, as the list shows it.
+    if (tag === 'PROJECT_NAME_TAG') return localized || hasResidenceName(name) ? exportedResidenceName(name) : localizations.defaultResidenceName;
     if (tag === 'CURRENT_DATE_TAG') return exportDate(new Date(), context.locale, localized);
     return this._processResourceString(localizations, localized, tag) ?? this._processRoomType(localizations, localized, tag);
   }
