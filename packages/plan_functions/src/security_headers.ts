@@ -54,7 +54,8 @@ export function serverWithSecurityHeaders(
 ): Server {
   const timeouts = {
     requestTimeout: requestTimeoutMs,
-    headersTimeout: Math.min(requestTimeoutMs, 20_000),
+    // Node refuses a headers timeout longer than the request timeout; its own default is 60 s.
+    headersTimeout: Math.min(requestTimeoutMs, 60_000),
     // How often Node looks for requests past their time; by default only every 30 s.
     connectionsCheckingInterval: Math.max(10, Math.min(1000, requestTimeoutMs / 4)),
   };

@@ -11,11 +11,12 @@ export interface RenderPoolOptions {
   readonly maxQueue?: number;
   /** How long one task may run before its worker is stopped, ms. */
   readonly taskTimeoutMs?: number;
-  /** How long a worker beyond the first stays without work before it ends, ms. */
-  readonly idleTimeoutMs?: number;
 }
 
+/** Old-space heap of a worker: the largest request the caps admit is made well within it. */
 const WORKER_HEAP_MB = 256;
+/** How long a worker beyond the first stays without work before it ends, ms. */
+const IDLE_WORKER_MS = 10_000;
 
 export const DEFAULT_RENDER_THREADS = Math.max(1, Math.min(4, availableParallelism() - 1));
 
@@ -32,7 +33,7 @@ export class RenderPool {
   /** A running mean of how long tasks take, ms: what a refused caller is told to wait. */
   private _meanTaskMs = 1000;
 
-  constructor(private readonly _options: RenderPoolOptions = {}) {
+  constructor(_options: RenderPoolOptions = {}) {
     this._timeoutMs = _options.taskTimeoutMs ?? 30_000;
     this._threads = _options.threads ?? DEFAULT_RENDER_THREADS;
     this._maxQueue = _options.maxQueue ?? 64;
@@ -46,9 +47,8 @@ export class RenderPool {
       maxThreads: this._threads,
       // A worker beyond the first ends soon after a burst, and gives back what the burst made it hold;
       // the first stays, with the parsed faces.
-      idleTimeout: this._options.idleTimeoutMs ?? 10_000,
+      idleTimeout: IDLE_WORKER_MS,
       execArgv: [],
-      // The largest request the caps admit needs less than half of this.
       resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB },
     });
     return this._pool;
