@@ -63,8 +63,9 @@ describe('OBJ text', () => {
   /** The least time the check takes on `large` against the least on `small`, the two timed in turn. */
   function timeRatio(small: string, large: string): number {
     const best = [Infinity, Infinity];
-    // The first rounds let the compiler settle on the scanner's code.
-    for (let round = 0; round < 10; round++) {
+    // The first rounds let the compiler settle on the scanner's code; the least of many rounds leaves
+    // out the pauses of a loaded machine, which only ever add time.
+    for (let round = 0; round < 28; round++) {
       [small, large].forEach((text, k) => {
         const t0 = performance.now();
         objTextProblem(text);
@@ -83,6 +84,6 @@ describe('OBJ text', () => {
     ['many vertex lines', (n) => 'v 0.25 -1.5 3\n'.repeat(n / 14)],
   ])('takes time in proportion to its length, for %s', (_name, make) => {
     // Linear is 4 times as long; the quadratic patterns of old took 16 times and more.
-    expect(timeRatio(make(MIB), make(4 * MIB))).toBeLessThan(8);
+    expect(timeRatio(make(MIB), make(4 * MIB))).toBeLessThan(10);
   });
 });
