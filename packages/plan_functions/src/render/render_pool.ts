@@ -21,8 +21,9 @@ const IDLE_WORKER_MS = 10_000;
 export const DEFAULT_RENDER_THREADS = Math.max(1, Math.min(4, availableParallelism() - 1));
 
 /**
- * Renders the export files in worker threads, so that a long PDF never holds up the event loop that
- * serves the app. Each worker keeps the faces it has loaded for the next documents.
+ * Reads, checks and renders the calls in worker threads, so that neither a long PDF nor a burst of
+ * large requests holds up the event loop that serves the app. Each worker keeps the faces it has
+ * loaded for the next documents.
  */
 export class RenderPool {
   private _pool: Piscina<RenderTask, RenderOutcome> | undefined;
