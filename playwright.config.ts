@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
 
-// The built app is served by the same server as `npm start`, on a loopback port chosen by scripts/test.mjs.
+// The built app and the built test pages are served by the built service of `npm start`, on a loopback port
+// chosen by scripts/test.mjs.
 const port = Number(process.env.E2E_PORT ?? 47831);
 
 export default defineConfig({
@@ -15,7 +16,7 @@ export default defineConfig({
     launchOptions: chromiumLaunchOptions(),
   },
   webServer: {
-    command: `node --import tsx packages/plan_functions/src/main.ts --port ${port}`,
+    command: `node packages/plan_functions/dist/main.mjs --port ${port} --test-pages`,
     url: `http://127.0.0.1:${port}/healthz`,
     reuseExistingServer: false,
     timeout: 60_000,

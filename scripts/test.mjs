@@ -57,7 +57,11 @@ if (unit) {
   summary.push('vitest: 0 passed, 1 failed');
 }
 
-if (run('build', 'npm', ['run', 'build', '--workspaces', '--if-present'])) {
+// The production builds, then the browser tests' pages in folders of their own.
+const built =
+  run('build', 'npm', ['run', 'build', '--workspaces', '--if-present']) &&
+  run('build (test pages)', 'npm', ['run', 'build:test_pages', '--workspaces', '--if-present']);
+if (built) {
   const playwrightJson = path.join(out, 'playwright.json');
   run('browser tests', bin('playwright'), ['test', '--reporter=list,json'], {
     E2E_PORT: String(await freePort()),

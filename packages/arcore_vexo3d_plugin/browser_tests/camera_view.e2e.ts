@@ -20,7 +20,7 @@ async function openEmulatedBench(page: Page): Promise<number> {
     outside.push(url.href);
     return route.abort();
   });
-  await page.goto('/example/xr_emulation.html');
+  await page.goto('/example/test_pages/xr_emulation.html');
   await page.waitForFunction(() => window.__xrEmulation !== undefined);
   await page.evaluate(() => window.__xrEmulation!.ready);
   await page.waitForFunction(() => window.__arcoreVexo3dEngine?.viewIds().length === 1);

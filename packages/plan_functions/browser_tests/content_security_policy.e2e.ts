@@ -35,7 +35,7 @@ test('the app runs under the content security policy: its database, icon font an
 
 test('the engine example pages run under the content security policy', async ({ page }) => {
   const violations = await watchViolations(page);
-  for (const where of ['/example/', '/example/xr_emulation.html']) {
+  for (const where of ['/example/', '/example/test_pages/xr_emulation.html']) {
     await page.goto(where);
     await page.waitForLoadState('networkidle');
     expect(await violations()).toEqual([]);

@@ -1,6 +1,6 @@
 // What of a text may reach a page, a file or its metadata: control characters never do. Direction
 // marks and embeddings are format characters, not controls, and stay.
-import type { PdfRequest, ResolvedRow } from './export_formats.ts';
+import type { PdfRequest, ResolvedRow } from '@t3d/arcore_vexo3d_plugin/export_formats';
 
 /** A terminal's control sequence (ESC [ or CSI, its parameters, its final byte): colour codes and the like. */
 // eslint-disable-next-line no-control-regex -- finding control characters is the point

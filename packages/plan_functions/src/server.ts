@@ -1,7 +1,7 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { EXAMPLE_BASE_PATH, EXAMPLE_BUILD_DIR } from '@t3d/arcore_vexo3d_plugin/example_build_output';
+import { EXAMPLE_BASE_PATH, EXAMPLE_TEST_PAGES_PATH } from '@t3d/arcore_vexo3d_plugin/example_build_output';
 import { serveAppFiles } from './app_files.ts';
 import { functionRoutes } from './functions/function_routes.ts';
 import { RenderPool } from './render/render_pool.ts';
@@ -15,6 +15,14 @@ export interface RunningServer {
   url: string;
   /** The engine's example page; null when it has not been built. */
   exampleUrl: string | null;
+}
+
+const built = (dir: string | undefined): dir is string => dir !== undefined && existsSync(dir);
+
+/** The browser tests' pages, beside the app's and the example's own files; the service serves them only when asked. */
+async function serveTestPages(app: FastifyInstance, options: ServerOptions): Promise<void> {
+  if (built(options.testPages?.appDir)) await serveAppFiles(app, options.testPages.appDir, '/test_pages/', false);
+  if (built(options.testPages?.exampleDir)) await serveAppFiles(app, options.testPages.exampleDir, EXAMPLE_TEST_PAGES_PATH, false);
 }
 
 /**
@@ -53,10 +61,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
   }
   // The AR engine's example app, the engine's manual test bench.
-  if (existsSync(EXAMPLE_BUILD_DIR)) {
+  if (built(options.exampleDir)) {
     app.get(EXAMPLE_BASE_PATH.replace(/\/$/, ''), async (_request, reply) => reply.redirect(EXAMPLE_BASE_PATH));
-    await serveAppFiles(app, EXAMPLE_BUILD_DIR, EXAMPLE_BASE_PATH, false);
+    await serveAppFiles(app, options.exampleDir, EXAMPLE_BASE_PATH, false);
   }
+  await serveTestPages(app, options);
   return app;
 }
 
@@ -64,6 +73,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const app = await buildServer(options);
   const address = await app.listen({ host: options.host, port: options.port });
   const url = address.replace('[::1]', 'localhost') + '/';
-  const exampleUrl = existsSync(EXAMPLE_BUILD_DIR) ? new URL(EXAMPLE_BASE_PATH, url).href : null;
+  const exampleUrl = built(options.exampleDir) ? new URL(EXAMPLE_BASE_PATH, url).href : null;
   return { app, url, exampleUrl };
 }

@@ -3,13 +3,23 @@ export class FileNotFoundError extends Error {
   override readonly name = 'FileNotFoundError';
 }
 
+/** The browser gives the app no private file storage at all (none, or none in a private window). */
+export class NoPrivateStorageError extends Error {
+  override readonly name = 'NoPrivateStorageError';
+}
+
 /** The storage under the temporary directory, by absolute path with "/" between the parts. */
 export interface FileStore {
   /** Creates the folder and any missing parents; an existing folder is left as it is. */
   createDirectory(path: string): Promise<void>;
-  /** Replaces the whole file at once: a reader sees the old content or the new, never a mix. The folder must exist. */
+  /**
+   * Replaces the whole file at once: a reader sees the old content or the new, never a mix. A write that
+   * fails leaves what was there before, and no file where there was none. The folder must exist.
+   */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
+  /** The file's size in bytes; fails with `FileNotFoundError` when there is no such file. */
+  fileSize(path: string): Promise<number>;
   /** Whether a file (not a folder) is at the path. */
   exists(path: string): Promise<boolean>;
   /** Fails with `FileNotFoundError` when there is no such file. */
@@ -42,6 +52,11 @@ export class PlatformFile {
 
   readAsBytes(): Promise<Uint8Array> {
     return this._store.readFile(this.path);
+  }
+
+  /** The size in bytes. */
+  length(): Promise<number> {
+    return this._store.fileSize(this.path);
   }
 
   writeAsBytes(bytes: Uint8Array): Promise<void> {
@@ -125,6 +140,10 @@ export class InMemoryFileStore implements FileStore {
     return Promise.resolve(found.node.bytes.slice());
   }
 
+  async fileSize(path: string): Promise<number> {
+    return (await this.readFile(path)).length;
+  }
+
   exists(path: string): Promise<boolean> {
     return Promise.resolve(this._file(path) !== undefined);
   }
@@ -147,10 +166,28 @@ function isDomError(error: unknown, ...names: string[]): boolean {
   return typeof error === 'object' && error !== null && names.includes((error as { name?: unknown }).name as string);
 }
 
+/**
+ * Takes away a file that a failed write made. The aborted stream's lock on it goes a moment after the
+ * abort, and until then the file cannot be removed.
+ */
+async function removeMadeFile(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 1; attempt <= 10; attempt++) {
+    try {
+      await dir.removeEntry(name);
+      return;
+    } catch (error) {
+      if (!isDomError(error, 'NoModificationAllowedError')) return;
+      await new Promise((resolve) => setTimeout(resolve, 20 * attempt));
+    }
+  }
+}
+
 /** The origin's private file system; the temporary directory is its folder "tmp". */
 export class OpfsFileStore implements FileStore {
   private async _dir(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let dir = await navigator.storage.getDirectory();
+    let dir = await navigator.storage.getDirectory().catch((error: unknown) => {
+      throw new NoPrivateStorageError('This browser gives the app no private file storage', { cause: error });
+    });
     for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
     return dir;
   }
@@ -180,14 +217,27 @@ export class OpfsFileStore implements FileStore {
       if (isDomError(error, 'NotFoundError', 'TypeMismatchError')) throw new FileNotFoundError(`No folder for ${path}`);
       throw error;
     }
-    const handle = await dir.getFileHandle(parts.at(-1)!, { create: true });
-    // A writable stream writes to a side file that replaces the file only when closed.
-    const writable = await handle.createWritable();
+    const name = parts.at(-1)!;
+    const existed = await dir.getFileHandle(name).then(
+      () => true,
+      () => false,
+    );
+    const handle = await dir.getFileHandle(name, { create: true });
     try {
-      await writable.write(new Uint8Array(bytes));
-      await writable.close();
+      // A writable stream writes to a side file that replaces the file only when closed. A browser
+      // without one cannot write here at all.
+      if (typeof handle.createWritable !== 'function') throw new Error('This browser cannot write files to the private storage');
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(new Uint8Array(bytes));
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
     } catch (error) {
-      await writable.abort().catch(() => undefined);
+      // The file made for this write is taken away: an empty file must not pass for a written one.
+      if (!existed) await removeMadeFile(dir, name);
       throw error;
     }
   }
@@ -195,6 +245,11 @@ export class OpfsFileStore implements FileStore {
   async readFile(path: string): Promise<Uint8Array> {
     const { handle } = await this._fileHandle(path);
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  async fileSize(path: string): Promise<number> {
+    const { handle } = await this._fileHandle(path);
+    return (await handle.getFile()).size;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -219,7 +274,7 @@ let store: FileStore | undefined;
 export function getTemporaryDirectory(): Promise<PlatformDirectory> {
   if (!store) {
     if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
-      return Promise.reject(new Error('This browser gives the app no private file storage (OPFS)'));
+      return Promise.reject(new NoPrivateStorageError('This browser gives the app no private file storage (OPFS)'));
     }
     store = new OpfsFileStore();
   }

@@ -53,11 +53,13 @@ async function captureFirstFrame(browser: Browser, base: string): Promise<number
 
 // Measure the code as it is now, not an older build.
 for (const workspace of ['@t3d/arcore_vexo3d_plugin', '@t3d/tarvik_3d']) {
-  const build = spawnSync('npm', ['run', 'build', '-w', workspace], { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (build.status !== 0) process.exit(build.status || 1);
+  for (const script of ['build', 'build:test_pages']) {
+    const build = spawnSync('npm', ['run', script, '-w', workspace], { stdio: ['ignore', 'ignore', 'inherit'] });
+    if (build.status !== 0) process.exit(build.status || 1);
+  }
 }
 
-const app = await buildServer(readServerOptions(['--port', '0'], process.env));
+const app = await buildServer(readServerOptions(['--port', '0', '--test-pages'], process.env));
 const address = await app.listen({ host: '127.0.0.1', port: 0 });
 const browser = await chromium.launch(chromiumLaunchOptions());
 try {

@@ -27,6 +27,8 @@ const bareDist = mkdtempSync(path.join(tmpdir(), 'bare_list_'));
 
 // Measure the code as it is now: the app and the baseline are both built here.
 await build({ root: packageDir, configFile: path.join(packageDir, 'vite.config.ts'), logLevel: 'error' });
+// The page that seeds the database comes in the test pages' build, served beside the app.
+await build({ configFile: path.join(packageDir, 'vite.config.ts'), mode: 'test_pages', logLevel: 'error' });
 await build({
   root: bareRoot,
   configFile: false,
@@ -115,7 +117,7 @@ async function freshContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
 }
 
-const app = await buildServer(readServerOptions(['--port', '0'], process.env));
+const app = await buildServer(readServerOptions(['--port', '0', '--test-pages'], process.env));
 const appUrl = (await app.listen({ host: '127.0.0.1', port: 0 })).replace('[::1]', 'localhost') + '/';
 const bare = await serveBare();
 const browser = await chromium.launch(chromiumLaunchOptions());

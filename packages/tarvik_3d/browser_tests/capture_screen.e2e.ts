@@ -137,6 +137,43 @@ test.describe('capture screen on a phone', () => {
     await context.close();
   });
 
+  test('one tap on ADD right after a wall count is picked adds the room', async ({ page }) => {
+    const id = await openCaptureScreen(page);
+    await detectGround(page, id);
+    const dialog = page.getByRole('dialog', { name: 'Add a new room' });
+    const add = dialog.getByRole('button', { name: 'ADD', exact: true });
+    const spot = (await add.boundingBox())!;
+    await tap(dialog.getByRole('combobox').nth(1));
+    await tap(page.getByRole('option', { name: '6', exact: true }));
+    // At once, while the menu still fades out (a tap that waited for it to go would not show the fault);
+    // the first room's dialog closes only by ADD.
+    await tapAt(page, { x: spot.x + spot.width / 2, y: spot.y + spot.height / 2 }, 'ADD');
+    await expect(dialog).toBeHidden();
+  });
+
+  test('in a right-to-left language the add button and its panel stay together against the right edge', async ({ browser }) => {
+    const context = await browser.newContext({ ...PHONE, locale: 'he-IL' });
+    const page = await context.newPage();
+    const id = await openCaptureScreen(page);
+    await detectGround(page, id);
+    const dialog = page.getByRole('dialog');
+    await tap(dialog.getByRole('button').last());
+    await expect(dialog).toBeHidden();
+    await markRoom(page, id);
+    const button = page.locator('.MuiFab-root');
+    await tap(button);
+    const panel = page.getByTestId('add-structure-panel');
+    await expect(panel).toBeVisible();
+    const width = PHONE.viewport.width;
+    const rightGap = async (locator: typeof panel) => {
+      const box = (await locator.boundingBox())!;
+      return width - (box.x + box.width);
+    };
+    expect(await rightGap(button)).toBeLessThan(30);
+    expect(await rightGap(panel)).toBeLessThan(30);
+    await context.close();
+  });
+
   test('closes the screen on an engine error, recorded once, also over the waiting dialog', async ({ page }) => {
     const id = await captureRoom(page);
     // The save's waiting dialog is open when the error comes: the context is lost by the click that saves,

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { tap } from '@t3d/arcore_vexo3d_plugin/testing/finger_gestures';
-import { capturedResidence } from '@t3d/plan_functions/testing/captured_residence';
+import { capturedResidence } from '../../plan_functions/src/testing/captured_residence.ts';
 import { openApp, pageErrors, rows, seed } from './residence_seed.ts';
 
 // Phone first: a portrait phone with touch.

@@ -66,17 +66,25 @@ test('surfaces: "12,50m2" in the list, "12,50 m2" on the page, nothing without a
   await expect(page.getByTestId('residence-surface')).toHaveCount(0);
 });
 
-test('renaming saves on submit only; leaving without submitting keeps the name', async ({ page, context }) => {
+test('renaming: a name typed and left with the back arrow or the browser back is kept, as one submitted', async ({ page, context }) => {
   await seed(context, [{ name: 'Maison' }]);
   await openApp(page);
   await tap(rows(page).first());
   const field = page.getByRole('textbox', { name: 'Name' });
-  await field.fill('Not kept');
+  await tap(field);
+  await field.fill('  Typed, then back  ');
   await tap(page.getByRole('button', { name: 'Back' }));
-  await expect(rows(page)).toHaveText(['Maison']);
+  await expect(rows(page)).toHaveText(['Typed, then back']);
 
   await tap(rows(page).first());
-  await expect(field).toHaveValue('Maison');
+  await expect(field).toHaveValue('Typed, then back');
+  await tap(field);
+  await field.fill('Browser back');
+  await page.goBack();
+  await expect(rows(page)).toHaveText(['Browser back']);
+
+  await tap(rows(page).first());
+  await tap(field);
   await field.fill('Chalet');
   await field.press('Enter');
   await page.goBack();

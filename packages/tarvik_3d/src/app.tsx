@@ -17,8 +17,14 @@ import { LocalizationProvider } from './i18n/localization_provider.tsx';
 import { ResidenceListScreen } from './screens/residence_list_screen.tsx';
 import { ResidenceModel } from './screens/residence_model.ts';
 
-/** The toolkit's standard dark theme (its accent, teal, marks the add button and the settings headers). */
-export const APP_THEME: ThemeOptions = { palette: { mode: 'dark', secondary: { main: '#64ffda' } } };
+/**
+ * The toolkit's standard dark theme (its accent, teal, marks the add button and the settings headers).
+ * A control focused from the keyboard wears a teal ring: the toolkit's own tint is too faint to find.
+ */
+export const APP_THEME: ThemeOptions = {
+  palette: { mode: 'dark', secondary: { main: '#64ffda' } },
+  components: { MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: '2px solid #64ffda', outlineOffset: 2 } } } } },
+};
 
 /**
  * The application-wide models, outermost first: the database holder (made at once), the open

@@ -16,10 +16,10 @@ import { InMemoryPreferenceStore, setPreferenceStore } from '@t3d/platform/prefe
 import { _AppContent, arCoreErrorCase } from './app_content.tsx';
 import { __AppContentState } from './app_content_state.ts';
 import { Preferences } from './base/preferences.ts';
-import { Vexo3dLocalizations } from './i18n/vexo3d_localizations.ts';
+import { withAllTexts } from './i18n/english_texts.ts';
 import { links } from './util/links.ts';
 
-const english = Vexo3dLocalizations.of();
+const english = withAllTexts();
 const code = (availability: ArCoreAvailability) => ArCoreAvailabilityExtension.getCode(availability);
 
 let messenger: Messenger;

@@ -5,8 +5,8 @@ import { ArCoreAvailability } from '@t3d/arcore_vexo3d_plugin/base/arcore_availa
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import { __AppContentState, UPGRADE_TARVIK_EVENT } from './app_content_state.ts';
 import { _buildArCoreErrorScreen, type ArCoreErrorActions, type ArCoreErrorCase } from './ar_error_screen.tsx';
-import { useAppContext } from './base/app_context.ts';
-import type { Vexo3dLocalizations } from './i18n/vexo3d_localizations.ts';
+import { useHomeContext } from './base/home_context.ts';
+import type { HomeLocalizations } from './i18n/vexo3d_localizations.ts';
 import { UrlUtil } from './util/url_util.ts';
 
 export interface AppContentProps {
@@ -39,7 +39,7 @@ function useRebuilds(state: __AppContentState): void {
 export function _AppContent({ state: given, residenceList }: AppContentProps): ReactElement {
   const [state] = useState(() => given ?? new __AppContentState());
   useRebuilds(state);
-  const context = useAppContext();
+  const context = useHomeContext();
   const { localizations } = context;
   useEffect(() => state.initState(), [state]);
   // Every build, whichever its branch, counts for the display check.
@@ -69,7 +69,7 @@ export function _AppContent({ state: given, residenceList }: AppContentProps): R
 
 /** The error page of the current availability, with its message and its one button. */
 export function _buildScaffoldForError(
-  localizations: Vexo3dLocalizations,
+  localizations: HomeLocalizations,
   state: __AppContentState,
   actions: Omit<ArCoreErrorActions, 'onRequestInstall'>,
 ): ReactElement {
@@ -81,7 +81,7 @@ export function _buildScaffoldForError(
 
 /** The message and the button of the error page, chosen in this order: refusal, then by availability. */
 export function arCoreErrorCase(
-  localizations: Vexo3dLocalizations,
+  localizations: HomeLocalizations,
   state: Pick<__AppContentState, 'declined' | 'arCoreAvailability'>,
 ): ArCoreErrorCase {
   if (state.declined) return { message: localizations.arcoreInstallDeclined, requestArCoreInstall: true };

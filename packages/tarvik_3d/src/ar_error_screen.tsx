@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { RED_ACCENT_BUTTON_SX } from './base/red_accent.ts';
-import type { Vexo3dLocalizations } from './i18n/vexo3d_localizations.ts';
+import type { HomeLocalizations } from './i18n/vexo3d_localizations.ts';
 
 /** What the AR error page says, and which of its three buttons it shows (closing the app by default). */
 export interface ArCoreErrorCase {
@@ -41,7 +41,7 @@ export interface ArCoreErrorActions {
  * `requestArCoreInstall` is set, else closes the application.
  */
 export function _buildArCoreErrorScreen(
-  localizations: Vexo3dLocalizations,
+  localizations: HomeLocalizations,
   { message, requestArCoreInstall = false, openTarvikAppPage = false }: ArCoreErrorCase,
   actions: ArCoreErrorActions,
 ) {

@@ -13,7 +13,7 @@ import type { Ray } from './geometry.ts';
 import { History } from './history.ts';
 import { emptyModel, findCorner, findRoom, findWall, roomOfCeilingFace, type ModelData } from './model.ts';
 import { initialPanelState } from './paint_panels.ts';
-import { displayPlacement, rayIntoModel } from './display_operations.ts';
+import { displayPlacement, rayIntoModel } from './display_placement.ts';
 import { pick, WORLD_POINTER_ANGLE, type PickOutcome } from './picking.ts';
 import { SaveState } from './save_state.ts';
 import { NO_RESTRICTION, isAllowed, type SelectionRestriction } from './selection_restriction.ts';

@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { displayPlacement } from '../core/display_operations.ts';
+import { displayPlacement } from '../core/display_placement.ts';
 import { ENGLISH_TEXTS, type EngineTexts } from '../i18n/engine_texts.ts';
 import { buildSurfaces, ceilingHeightAt, type Surface } from '../core/surfaces.ts';
 import { findRoom, findWall, type Opening, type SlopeChange } from '../core/model.ts';

@@ -6,7 +6,7 @@ import { Mesh } from 'three';
 import { OBJLoader } from 'three/examples/jsm/loaders/OBJLoader.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CallableStatus, type CallableStatusName } from '@t3d/platform/firebase/callable_protocol';
-import { decodeFileResult } from '../export_formats.ts';
+import { decodeFileResult } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { startServer, type RunningServer } from '../server.ts';
 import { capturedResidence, pdfRequestOf } from '../testing/captured_residence.ts';
 import { pageInk, pdfFonts, pdfInfo, pdfText, pdfWords, type PdfWord } from '../testing/poppler.ts';

@@ -1,4 +1,4 @@
-import type { ObjRequest, PdfRequest } from '../export_formats.ts';
+import type { ObjRequest, PdfRequest } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { checkObjRequest, checkPdfRequest } from './request_checks.ts';
 
 /** One file to make: a checked request of one of the two functions. */

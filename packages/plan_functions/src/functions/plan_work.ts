@@ -1,6 +1,6 @@
 // How much drawing a plan asks for, bounded before it reaches a render worker: the count caps alone let
 // a plan through whose marks, heaped on its rooms, keep a worker busy for many seconds.
-import type { Plan2d } from '../export_formats.ts';
+import type { Plan2d } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { LIMITS } from './limits.ts';
 
 type P = readonly [number, number];

@@ -5,7 +5,7 @@ import { Ajv, type ErrorObject, type ValidateFunction } from 'ajv';
 import perRoomSchema from '@t3d/arcore_vexo3d_plugin/engine/schemas/per_room.schema.json' with { type: 'json' };
 import planSchema from '@t3d/arcore_vexo3d_plugin/engine/schemas/plan2d.schema.json' with { type: 'json' };
 import summarySchema from '@t3d/arcore_vexo3d_plugin/engine/schemas/summary.schema.json' with { type: 'json' };
-import type { ObjRequest, PdfRequest } from '../export_formats.ts';
+import type { ObjRequest, PdfRequest } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { FunctionError } from './function_error.ts';
 import { LIMITS } from './limits.ts';
 import { planWorkProblem } from './plan_work.ts';

@@ -1,4 +1,4 @@
-import type { PdfRequest } from '../export_formats.ts';
+import type { PdfRequest } from '@t3d/arcore_vexo3d_plugin/export_formats';
 
 /** The faces that write ideographs: the Chinese forms or the Japanese ones (骨, 直, 今 differ). */
 export type HanFace = 'han' | 'japanese';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Plan2d } from '../export_formats.ts';
+import type { Plan2d } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { PageObstacles } from './page_obstacles.ts';
 import { placeFigures, wallRuns, type WallRun } from './plan_dimensions.ts';
 import type { P } from './room_labels.ts';

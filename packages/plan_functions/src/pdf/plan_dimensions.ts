@@ -2,7 +2,7 @@
 // wall run, a wall two rooms share written once. A wall on the building's outline is dimensioned
 // outside it, with extension lines, where there is room; every other figure stands inside a room along
 // its wall, shifted along it to keep clear of what is drawn. A figure that fits nowhere is left out.
-import type { Plan2d } from '../export_formats.ts';
+import type { Plan2d } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { GREY, MM, type Box } from './page_geometry.ts';
 import type { PageObstacles } from './page_obstacles.ts';
 import type { P } from './room_labels.ts';

@@ -1,7 +1,7 @@
 // The 2D plan on the page: rooms, walls, windows, doors with their swing, room labels, dimensions and
 // a scale bar with the ratio. The plan comes in page millimetres for a whole A4 page, with its scale;
 // it is redrawn at a standard ratio in the box left for it under the header.
-import type { Plan2d } from '../export_formats.ts';
+import type { Plan2d } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { GREY, INK, MM, ROOM_FILL, unitOf, type Box } from './page_geometry.ts';
 import { wrapLines, wrapWords, type Line } from './line_wrap.ts';
 import { PageObstacles, strokeOutline } from './page_obstacles.ts';

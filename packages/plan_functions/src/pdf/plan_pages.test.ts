@@ -3,7 +3,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { PdfRequest, ResolvedRow } from '../export_formats.ts';
+import type { PdfRequest, ResolvedRow } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { capturedResidence, capturedRooms, pdfRequestOf, type CapturedRoom } from '../testing/captured_residence.ts';
 import { pageGrey, pdfInfo, pdfWords, type PdfWord } from '../testing/poppler.ts';
 import { MM, PAGE } from './page_geometry.ts';

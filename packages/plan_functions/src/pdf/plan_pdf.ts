@@ -1,7 +1,7 @@
 // The PDF document of a residence: the plan on the first A4 page under the name and the date, then the
 // summary and per-room tables. Every word comes from the request.
 import PDFDocument from 'pdfkit';
-import type { PdfRequest } from '../export_formats.ts';
+import type { PdfRequest } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { FontSet } from './font_set.ts';
 import { hanFaceOf } from './han_face.ts';
 import { CONTENT_WIDTH, GREY, INK, LIGHT, MARGIN, MM, PAGE } from './page_geometry.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Plan2d } from '../export_formats.ts';
+import type { Plan2d } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { planMillimetresPerMetre, standardRatio } from './plan_scale.ts';
 
 describe('the printed ratio', () => {

@@ -1,6 +1,6 @@
 // The printed scale: the plan is drawn at the largest standard ratio that fits its box, never larger
 // than 1:50 (1:50, 1:100, 1:200, 1:250, 1:500, 1:1000, and on by 1, 2, 2.5 and 5 in each decade).
-import type { Plan2d } from '../export_formats.ts';
+import type { Plan2d } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { MM } from './page_geometry.ts';
 
 export const LARGEST_RATIO = 50;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ResolvedRow } from '../export_formats.ts';
+import type { ResolvedRow } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { tableLines, type TableLine } from './plan_tables.ts';
 
 const row = (label: string, value: string | number, dimension: ResolvedRow['dimension']): ResolvedRow => ({ label, value, dimension });

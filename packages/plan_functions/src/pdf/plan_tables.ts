@@ -1,7 +1,7 @@
 // The summary and per-room tables, in two columns that flow over as many pages as they need. A table
 // line holds a label, a count and a measure: the data gives a door's count and its area as two rows
 // of one label, which read as one line.
-import type { ResolvedPerRoom, ResolvedRow, ResolvedSummary } from '../export_formats.ts';
+import type { ResolvedPerRoom, ResolvedRow, ResolvedSummary } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { CONTENT_WIDTH, GREY, INK, LIGHT, MARGIN, MM, PAGE, unitOf } from './page_geometry.ts';
 import type { TextFactory, TextStyle } from './script_text.ts';
 import type { Line } from './line_wrap.ts';

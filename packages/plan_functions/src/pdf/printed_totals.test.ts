@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ResolvedPerRoom, ResolvedRow, ResolvedSummary } from '../export_formats.ts';
+import type { ResolvedPerRoom, ResolvedRow, ResolvedSummary } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { withPrintedTotals } from './printed_totals.ts';
 
 const row = (label: string, value: string | number, dimension: ResolvedRow['dimension']): ResolvedRow => ({ label, value, dimension });

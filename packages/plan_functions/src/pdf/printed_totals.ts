@@ -1,7 +1,7 @@
 // The summary's totals as the sums of the per-room rows printed below them. The engine rounds every
 // room's value and its own unrounded total separately, so the two may differ in the last digit; a
 // reader adds up what is printed.
-import type { ResolvedPerRoom, ResolvedRow, ResolvedSummary } from '../export_formats.ts';
+import type { ResolvedPerRoom, ResolvedRow, ResolvedSummary } from '@t3d/arcore_vexo3d_plugin/export_formats';
 
 /** A printed value as an integer count of its last decimal place; undefined when it is not a plain decimal. */
 function decimal(value: string | number): { units: number; places: number } | undefined {

@@ -2,7 +2,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { PdfRequest } from '../export_formats.ts';
+import type { PdfRequest } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { capturedResidence, pdfRequestOf } from '../testing/captured_residence.ts';
 import { pdfFonts, pdfText, pdfWords } from '../testing/poppler.ts';
 import { renderPlanPdf } from './plan_pdf.ts';

@@ -1,6 +1,6 @@
 import Piscina from 'piscina';
 import type { CallableStatusName } from '@t3d/platform/firebase/callable_protocol';
-import { encodeFileResult } from '../export_formats.ts';
+import { encodeFileResult } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { callData } from '../functions/call_body.ts';
 import { FunctionError } from '../functions/function_error.ts';
 import { EXPORT_FUNCTIONS } from '../functions/function_table.ts';

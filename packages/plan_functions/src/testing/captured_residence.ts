@@ -2,7 +2,7 @@
 // door and a window in the first, and the generators' texts.
 import { EngineCore } from '@t3d/arcore_vexo3d_plugin/engine/core/engine_core';
 import { detectGround, eyeFrame, screenOf } from '@t3d/arcore_vexo3d_plugin/engine/core/test_fixtures';
-import type { PdfRequest, ResolvedPerRoom, ResolvedSummary } from '../export_formats.ts';
+import type { PdfRequest, ResolvedPerRoom, ResolvedSummary } from '@t3d/arcore_vexo3d_plugin/export_formats';
 
 export interface EngineOutput {
   readonly plan2d: string;

@@ -1,7 +1,7 @@
 // Costly plans for the service's tests and benches: rooms of many corners, door swings and dimension
 // lines heaped on one another in the middle of the page, where every label has to be tried against
 // every mark, or the same spread over the whole page.
-import type { PdfRequest, ResolvedPerRoom } from '../export_formats.ts';
+import type { PdfRequest, ResolvedPerRoom } from '@t3d/arcore_vexo3d_plugin/export_formats';
 
 export interface CrowdedCounts {
   readonly rooms: number;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ModuleLoader } from '../loading/module_loader.ts';
 import { Locale } from './locale.ts';
 
 /** Texts by language (current codes). */
@@ -6,26 +7,27 @@ export type LanguageTexts<T> = Readonly<Record<string, T>>;
 
 /**
  * A table of texts by language that the start-up does not download: English is at hand, the table of
- * every language is fetched once, the first time a language other than English asks for it.
+ * every language is fetched the first time a language other than English asks for it, and again at the
+ * next use when that fetch failed.
  */
 export class LazyLanguageTable<T> {
-  private _table: LanguageTexts<T> | undefined;
-  private _loading: Promise<LanguageTexts<T>> | undefined;
+  private readonly _loader: ModuleLoader<LanguageTexts<T>>;
 
   constructor(
     readonly english: T,
-    private readonly fetchTable: () => Promise<LanguageTexts<T>>,
-  ) {}
+    fetchTable: () => Promise<LanguageTexts<T>>,
+  ) {
+    this._loader = new ModuleLoader(fetchTable);
+  }
 
   /** The table once it has come, else undefined. */
   get loaded(): LanguageTexts<T> | undefined {
-    return this._table;
+    return this._loader.loaded;
   }
 
-  /** The table of every language, fetched once. */
+  /** The table of every language, fetched once it has come. */
   load(): Promise<LanguageTexts<T>> {
-    this._loading ??= this.fetchTable().then((table) => (this._table = table));
-    return this._loading;
+    return this._loader.load();
   }
 
   /** The texts of `languageCode` ("iw" and "in" read as "he" and "id"); English for a language without them. */

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ENGLISH_LOAD_FAILURE_TEXTS } from '../loading/load_failure_texts.ts';
 import { Navigator, Route } from './navigator.ts';
 import { NavigatorHost, useNavigator, usePopGuard, usePopupEntry } from './navigator_host.ts';
 
@@ -39,18 +40,26 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
   });
 
-  it('shows a page whose building fails as a grey area and keeps the pages below working', () => {
+  it('shows a page whose building fails with words and a button that builds it again, and keeps the pages below working', () => {
     const print = vi.spyOn(console, 'error').mockImplementation(() => {});
     const navigator = new Navigator();
-    const { container } = render(<NavigatorHost navigator={navigator} home={<Counter label="home" />} history={null} />);
-    const broken = new Route({
+    render(<NavigatorHost navigator={navigator} home={<Counter label="home" />} history={null} />);
+    let fails = true;
+    const flaky = new Route({
       builder: () => {
-        throw new Error('no such residence');
+        if (fails) throw new Error('Failed to fetch dynamically imported module');
+        return <p>the page</p>;
       },
     });
-    act(() => void navigator.push(broken));
-    expect(container.querySelector('[data-build-failed]')).not.toBeNull();
+    act(() => void navigator.push(flaky));
+    expect(screen.getByRole('alert').textContent).toBe(ENGLISH_LOAD_FAILURE_TEXTS.message);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
     expect(print).toHaveBeenCalled();
+
+    fails = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('the page')).toBeTruthy();
 
     act(() => navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: 'home 0' }));

@@ -100,14 +100,54 @@ export interface NavigatorHostProps {
   readonly history?: HistoryPort | null;
 }
 
-function hidden(children: ReactNode, isHidden: boolean, key?: number): ReactElement {
-  // Covered pages stay mounted, so they keep their state, but take no space and no input.
-  return createElement('div', { key, style: { display: isHidden ? 'none' : 'contents' }, 'aria-hidden': isHidden || undefined }, children);
-}
+// Covered pages stay mounted, so they keep their state, but take no space and no input.
+const hiddenWhen = (isHidden: boolean) => ({ style: { display: isHidden ? 'none' : 'contents' }, 'aria-hidden': isHidden || undefined });
 
 /** One route's content, in a component of its own so that hooks of its builder belong to it. */
 function RouteView({ route }: { readonly route: Route }): ReactElement {
   return createElement(RouteContext.Provider, { value: route }, route.builder());
+}
+
+/**
+ * A pushed page. When it opens, the focus moves into it, to its heading (or its main part), so that a
+ * keyboard or a screen reader goes on from there rather than from the top of the document.
+ */
+function PageView({ route, isHidden }: { readonly route: Route; readonly isHidden: boolean }): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const page = box.current;
+    if (!page || page.contains(document.activeElement)) return;
+    const target = page.querySelector<HTMLElement>('h1, main');
+    if (!target) return;
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, []);
+  return createElement(
+    'div',
+    { ref: box, ...hiddenWhen(isHidden) },
+    createElement(ContentErrorBoundary, null, createElement(RouteView, { route })),
+  );
+}
+
+/** Gives the focus back, when a page closes, to what had it when the page opened (the row that opened it). */
+function restoreFocusOnClose(navigator: Navigator): () => void {
+  const openers = new WeakMap<Route, Element>();
+  let known = navigator.routes;
+  return navigator.subscribe(() => {
+    const routes = navigator.routes;
+    for (const route of routes) {
+      if (route.kind === 'page' && !known.includes(route) && document.activeElement) openers.set(route, document.activeElement);
+    }
+    for (const route of known) {
+      const opener = openers.get(route);
+      if (routes.includes(route) || !(opener instanceof HTMLElement)) continue;
+      // Once the page below is shown again, unless the focus has found a place of its own meanwhile.
+      setTimeout(() => {
+        if (opener.isConnected && (document.activeElement === document.body || document.activeElement === null)) opener.focus({ preventScroll: true });
+      });
+    }
+    known = routes;
+  });
 }
 
 /**
@@ -116,6 +156,7 @@ function RouteView({ route }: { readonly route: Route }): ReactElement {
  */
 export function NavigatorHost({ navigator: given, home, history }: NavigatorHostProps): ReactElement {
   const [navigator] = useState(() => given ?? new Navigator());
+  useEffect(() => (typeof document === 'undefined' ? undefined : restoreFocusOnClose(navigator)), [navigator]);
   useEffect(() => {
     const port = history === undefined ? (typeof window === 'undefined' ? null : windowHistory(window)) : history;
     return port ? syncBrowserHistory(navigator, port) : undefined;
@@ -129,11 +170,14 @@ export function NavigatorHost({ navigator: given, home, history }: NavigatorHost
   routes.forEach((route, index) => {
     if (route.kind === 'page') topPage = index;
   });
-  const children: ReactElement[] = [hidden(createElement(ContentErrorBoundary, null, home), topPage >= 0, 0)];
+  const children: ReactElement[] = [createElement('div', { key: 0, ...hiddenWhen(topPage >= 0) }, createElement(ContentErrorBoundary, null, home))];
   routes.forEach((route, index) => {
     if (route.kind !== 'page' && index < topPage) return;
-    const content = createElement(ContentErrorBoundary, null, createElement(RouteView, { route }));
-    children.push(route.kind === 'page' ? hidden(content, index < topPage, route.id) : createElement(Fragment, { key: route.id }, content));
+    children.push(
+      route.kind === 'page'
+        ? createElement(PageView, { key: route.id, route, isHidden: index < topPage })
+        : createElement(Fragment, { key: route.id }, createElement(ContentErrorBoundary, null, createElement(RouteView, { route }))),
+    );
   });
   return createElement(NavigatorContext.Provider, { value: navigator }, children);
 }

@@ -1,5 +1,6 @@
 import type { OpeningContext } from '@t3d/platform/sqlite/sqlite_connection';
 import type { SqlExecutor } from '@t3d/platform/sqlite/sqlite_driver';
+import { loadWithRetry } from '@t3d/platform/loading/module_loader';
 
 export const DATABASE_FILENAME = 'oskel3d_database';
 export const SCHEMA_VERSION = 10;
@@ -43,7 +44,7 @@ export const migration: Migration = {
     for (const sql of CREATE_TABLE_STATEMENTS) await db.execute(sql);
   },
   async onUpgrade(db, from) {
-    const { upgradeSchema } = await import('./schema_upgrades.ts');
+    const { upgradeSchema } = await loadWithRetry(() => import('./schema_upgrades.ts'));
     return upgradeSchema(db, from);
   },
   async beforeOpen(db) {

@@ -1,4 +1,5 @@
 import { LazyLanguageTable, useLanguageTable } from '@t3d/platform/intl/language_table';
+import { Locale } from '@t3d/platform/intl/locale';
 
 /** What the storage notice says, by the reason the database cannot be used. */
 export interface StorageNoticeTexts {
@@ -19,6 +20,13 @@ export const ENGLISH_STORAGE_NOTICE_TEXTS: StorageNoticeTexts = Object.freeze({
 export const storageNoticeTexts = new LazyLanguageTable<StorageNoticeTexts>(ENGLISH_STORAGE_NOTICE_TEXTS, () =>
   import('./storage_notice_table.ts').then(({ STORAGE_NOTICE_TEXTS }) => STORAGE_NOTICE_TEXTS),
 );
+
+/** The notices in `languageCode`, for a message outside the banner: English when the table does not come. */
+export async function storageNoticeTextsOf(languageCode: string): Promise<StorageNoticeTexts> {
+  if (new Locale(languageCode).languageCode === 'en') return storageNoticeTexts.english;
+  const table = await storageNoticeTexts.load().catch(() => undefined);
+  return table ? storageNoticeTexts.of(table, languageCode) : storageNoticeTexts.english;
+}
 
 /** The notices in `languageCode`: English until the table of the other languages has come. */
 export function useStorageNoticeTexts(languageCode: string): StorageNoticeTexts {

@@ -2,13 +2,15 @@ import { englishHomeTexts } from './english_home_texts.ts';
 import { addEnglishTexts } from './english_text_registry.ts';
 // The label methods' key tables come with the texts they name.
 import './label_keys.ts';
-import { defineTextGetters } from './vexo3d_localizations.ts';
+import { defineTextGetters, lookUpText, Vexo3dLocalizations, type HomeLocalizations } from './vexo3d_localizations.ts';
 
 // The English texts beyond the start-up's, in ascending code-unit order of the keys in each part.
 // Importing this module loads them, with the text properties of `Vexo3dLocalizations` for the ones the
-// screens read: each module that reads one imports it (a test checks that it does, and that the
-// start-up never does), so they come with the first screen that shows one while the home page starts
-// with `englishHomeTexts` alone. Keys are data and stay as spelled, misspellings included.
+// screens read. The start-up's modules see `HomeLocalizations` alone; a `Vexo3dLocalizations` with the
+// later texts comes only through this module (`withAllTexts`), so a module that reads one has loaded it
+// or does not compile. The start-up never loads it (a test checks), so the texts come with the first
+// screen that shows one while the home page starts with `englishHomeTexts` alone. Keys are data and stay
+// as spelled, misspellings included.
 
 /** The texts that the screens read after the start-up. */
 const laterTexts = Object.freeze({
@@ -312,7 +314,20 @@ defineTextGetters(Object.keys(laterTexts) as LaterTextKey[]);
 /** The keys of the texts that the screens read after the start-up. */
 export type LaterTextKey = keyof typeof laterTexts;
 
+/**
+ * `localizations` (by default the loaded ones) with every text and label method: this module defines
+ * those beyond the start-up's, so the caller, which imports it, has them.
+ */
+export function withAllTexts(localizations: HomeLocalizations = Vexo3dLocalizations.of()): Vexo3dLocalizations {
+  return localizations as Vexo3dLocalizations;
+}
+
 export type EnglishMessageKey = keyof typeof englishHomeTexts | LaterTextKey | keyof typeof unreadTexts;
+
+/** The text of any key under `locale` (the application's when not given), else its English text. */
+export function text(key: EnglishMessageKey, locale?: string): string {
+  return lookUpText(key, locale);
+}
 
 /**
  * The English text of every message key, in ascending code-unit order of the keys. The text getters of

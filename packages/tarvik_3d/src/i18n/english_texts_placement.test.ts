@@ -1,7 +1,8 @@
 // The start downloads only the English texts that its own modules read (`englishHomeTexts`); the others
-// are loaded by importing `english_texts.ts`, which every module reading one of them does. These checks
-// read the sources, so that a text read before its module is loaded fails here rather than on a screen.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// come with `english_texts.ts`, the only way to a `Vexo3dLocalizations` that has them, so a module reading
+// one without it does not compile. These checks read the sources for what the types cannot see: that the
+// start never loads it, and that what it does load is what it reads.
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -68,9 +69,6 @@ function keysRead(module: string): Set<string> {
 
 const laterKeysRead = (module: string) => [...keysRead(module)].filter((key) => laterKeys.has(key) || key === '(label method)');
 
-const appModules = (readdirSync(srcDir, { recursive: true }) as string[])
-  .map((file) => file.split(path.sep).join('/'))
-  .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !NAMES_KEYS_ONLY.test(file));
 const startUp = startUpModules();
 
 describe('English texts by when they are loaded', () => {
@@ -88,12 +86,5 @@ describe('English texts by when they are loaded', () => {
   it('every home text is read by the start', () => {
     const read = new Set([...startUp].flatMap((module) => (NAMES_KEYS_ONLY.test(module) ? [] : [...keysRead(module)])));
     expect([...homeKeys].filter((key) => !read.has(key))).toEqual([]);
-  });
-
-  it('every other module that reads a later text imports english_texts.ts', () => {
-    const missing = appModules
-      .filter((module) => !startUp.has(module) && laterKeysRead(module).length > 0)
-      .filter((module) => !staticImports(module).includes(LATER_TEXTS));
-    expect(missing).toEqual([]);
   });
 });

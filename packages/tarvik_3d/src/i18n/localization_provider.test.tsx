@@ -5,11 +5,11 @@ import { resetMessageRuntimeForTesting } from '@t3d/platform/intl/message_runtim
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 // The probe reads a text of the screens beyond the home page, which come with this module.
-import './english_texts.ts';
-import { LocalizationProvider, useTextDirection, useVexo3dLocalizations } from './localization_provider.tsx';
+import { withAllTexts } from './english_texts.ts';
+import { LocalizationProvider, useHomeLocalizations, useTextDirection } from './localization_provider.tsx';
 
 function Probe() {
-  const texts = useVexo3dLocalizations();
+  const texts = withAllTexts(useHomeLocalizations());
   const theme = useTheme();
   return (
     <p data-testid="probe">

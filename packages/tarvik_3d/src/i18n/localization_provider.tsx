@@ -2,30 +2,30 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
 import { Locale } from '@t3d/platform/intl/locale';
+import { ModuleLoader } from '@t3d/platform/loading/module_loader';
 import type { LocalizationScope } from '@t3d/platform/provider/ui_context';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { resolveAppLocale, textDirectionOf, type TextDirection } from './app_locale.ts';
-import { Vexo3dLocalizations } from './vexo3d_localizations.ts';
+import { Vexo3dLocalizations, type HomeLocalizations } from './vexo3d_localizations.ts';
 import { vexo3dLocalizationsDelegate } from './vexo3d_localizations_delegate.ts';
 
-type AppLocalizationScope = LocalizationScope<Vexo3dLocalizations>;
+type AppLocalizationScope = LocalizationScope<HomeLocalizations>;
 
 const LocalizationContext = createContext<AppLocalizationScope | undefined>(undefined);
 
 let _ltrCache: EmotionCache | undefined;
-let _rtlCache: Promise<EmotionCache> | undefined;
+const _rtlCache = new ModuleLoader(() =>
+  import('stylis-plugin-rtl').then(({ default: rtlPlugin }) => createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] })),
+);
 
 /**
  * The style cache of a direction; the right-to-left one mirrors every style (margins, paddings,
- * positions). Its plugin is fetched only for a right-to-left language.
+ * positions). Its plugin is fetched only for a right-to-left language; should it not come, the page
+ * is shown unmirrored rather than not at all.
  */
 function emotionCacheFor(direction: TextDirection): EmotionCache | Promise<EmotionCache> {
-  if (direction === 'rtl') {
-    return (_rtlCache ??= import('stylis-plugin-rtl').then(({ default: rtlPlugin }) =>
-      createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }),
-    ));
-  }
-  return (_ltrCache ??= createCache({ key: 'mui' }));
+  const ltr = (_ltrCache ??= createCache({ key: 'mui' }));
+  return direction === 'rtl' ? _rtlCache.load().catch(() => ltr) : ltr;
 }
 
 export interface LocalizationProviderProps {
@@ -43,7 +43,7 @@ export interface LocalizationProviderProps {
 export function LocalizationProvider({ languageCode, themeOptions, children }: LocalizationProviderProps) {
   const locale = useMemo(() => resolveAppLocale(languageCode), [languageCode]);
   const direction = textDirectionOf(locale);
-  const [loaded, setLoaded] = useState<{ locale: Locale; localizations: Vexo3dLocalizations; cache: EmotionCache }>();
+  const [loaded, setLoaded] = useState<{ locale: Locale; localizations: HomeLocalizations; cache: EmotionCache }>();
 
   useEffect(() => {
     let current = true;
@@ -76,8 +76,11 @@ export function LocalizationProvider({ languageCode, themeOptions, children }: L
   );
 }
 
-/** The texts of the application's language; outside a provider, the last loaded ones (English before any). */
-export function useVexo3dLocalizations(): Vexo3dLocalizations {
+/**
+ * The start-up's texts of the application's language; outside a provider, the last loaded ones (English
+ * before any). Every text: `useVexo3dLocalizations` of app_context.ts.
+ */
+export function useHomeLocalizations(): HomeLocalizations {
   return useContext(LocalizationContext)?.localizations ?? Vexo3dLocalizations.of();
 }
 

@@ -17,11 +17,12 @@ import { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
 import { messages as en } from '../initialize_i18n/messages_en.ts';
 import { languageCodeOf, resolveAppLocale } from './app_locale.ts';
 import { KEYS_READ } from './english_keys_fixture.ts';
+import { withAllTexts } from './english_texts.ts';
 import { Vexo3dLocalizations } from './vexo3d_localizations.ts';
 import { vexo3dLocalizationsDelegate } from './vexo3d_localizations_delegate.ts';
 import { Vexo3dLocalizationsEn } from './vexo3d_localizations_en.ts';
 
-const texts = new Vexo3dLocalizations();
+const texts = withAllTexts();
 const read = (key: string): string => (texts as unknown as Record<string, string>)[key];
 
 /** A German catalog with a few keys, registered as the registry would register it. */
@@ -97,7 +98,19 @@ describe('loading the application locale', () => {
 
   it('gives English texts for a locale whose catalog is not registered', async () => {
     await Vexo3dLocalizations.load(new Locale('en'));
-    expect(Vexo3dLocalizations.of().cancel).toBe('Cancel');
+    expect(withAllTexts().cancel).toBe('Cancel');
+  });
+
+  // Checked by the type checker: were the start-up's object to offer every text, these lines would compile
+  // and their expected errors fail it.
+  it('offers the later texts and the label methods only through english_texts.ts', async () => {
+    const startUp = await Vexo3dLocalizations.load(new Locale('en'));
+    // @ts-expect-error A later text: read through `withAllTexts`, which loads it.
+    expect(startUp.cancel).toBe('Cancel');
+    // @ts-expect-error The label methods come with the texts they name.
+    expect(startUp.getRoomTypeLabel('ROOM_TYPE_KITCHEN')).toBe('Kitchen');
+    expect(withAllTexts(startUp).getRoomTypeLabel('ROOM_TYPE_KITCHEN')).toBe('Kitchen');
+    expect(startUp.defaultResidenceName).toBe('My dwelling');
   });
 });
 

@@ -11,8 +11,11 @@ import { englishText } from './english_text_registry.ts';
 import type { EnglishMessageKey, LaterTextKey } from './english_texts.ts';
 import { labelKeys } from './label_key_registry.ts';
 
-/** The text of `key` under `locale` (the runtime's default locale when not given), else its English text. */
-export function text(key: EnglishMessageKey, locale?: string): string {
+/**
+ * The text of `key` under `locale` (the runtime's default locale when not given), else its English text,
+ * which must be loaded by then: read texts through the properties, or `text` of english_texts.ts.
+ */
+export function lookUpText(key: EnglishMessageKey, locale?: string): string {
   return message(englishText(key), locale === undefined ? { name: key } : { name: key, locale });
 }
 
@@ -31,7 +34,8 @@ let _current: Vexo3dLocalizations | undefined;
  * Every user-visible text by message key, in the application's language. The object holds no state: a
  * text is looked up when it is read, in the catalog of the message runtime's default locale, and is the
  * key's English text where no catalog answers. In components prefer `useVexo3dLocalizations()`; code
- * outside React uses `Vexo3dLocalizations.of()`.
+ * outside React uses `withAllTexts()` of english_texts.ts. What the start-up reads it gets as
+ * `HomeLocalizations`, without the texts that come later.
  */
 // The text properties are getters of its prototype, defined with their texts (`defineTextGetters`).
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- see `defineTextGetters`
@@ -40,7 +44,7 @@ export interface Vexo3dLocalizations extends Readonly<Record<TextKey, string>> {
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see `defineTextGetters`
 export class Vexo3dLocalizations {
   /** The object loaded for the application's locale; before any load, one that gives the English texts. */
-  static of(): Vexo3dLocalizations {
+  static of(): HomeLocalizations {
     return (_current ??= new Vexo3dLocalizations());
   }
 
@@ -48,7 +52,7 @@ export class Vexo3dLocalizations {
    * Registers the catalog of `locale` and makes its name the runtime's default locale. A locale without
    * a catalog still loads: every text is then its English default.
    */
-  static async load(locale: Locale): Promise<Vexo3dLocalizations> {
+  static async load(locale: Locale): Promise<HomeLocalizations> {
     const name = canonicalizedLocale(catalogNameOf(locale));
     await initializeMessages(name);
     setDefaultLocale(name);
@@ -58,13 +62,13 @@ export class Vexo3dLocalizations {
 
   /** The room type's label; a member without a label gives that of `ROOM_TYPE_NONE`. */
   getRoomTypeLabel(roomType: RoomType): string {
-    return text(labelKeys().roomTypes[roomType] ?? 'roomTypeNone');
+    return lookUpText(labelKeys().roomTypes[roomType] ?? 'roomTypeNone');
   }
 
   /** The warning shown for a command result, or undefined for a result that has none. */
   getCommandStatusLabel(status: CommandStatus): string | undefined {
     const key = labelKeys().commandStatuses[status];
-    return key === undefined ? undefined : text(key);
+    return key === undefined ? undefined : lookUpText(key);
   }
 
   /** The action's help text while help texts are switched on (read on every call), else undefined. */
@@ -76,17 +80,30 @@ export class Vexo3dLocalizations {
   /** The action's help text, whatever the switch. */
   _getUserActionDesc(actionId: Vexo3dUserActionId): string | undefined {
     const key = labelKeys().userActions[actionId];
-    return key === undefined ? undefined : text(key);
+    return key === undefined ? undefined : lookUpText(key);
   }
+
+  private constructor() {}
 }
 
+/** The keys of the texts that the start-up reads. */
+export type HomeTextKey = keyof typeof englishHomeTexts;
+
 /** The keys that the screens read, each a text property of `Vexo3dLocalizations`. */
-export type TextKey = keyof typeof englishHomeTexts | LaterTextKey;
+export type TextKey = HomeTextKey | LaterTextKey;
+
+/**
+ * The texts of the start-up, which its own modules get: the other texts and the label methods are
+ * defined by english_texts.ts, so only what has loaded it turns this into a `Vexo3dLocalizations`
+ * (`withAllTexts`, `useAppContext`, `useVexo3dLocalizations`), and a later text read without it does
+ * not compile.
+ */
+export type HomeLocalizations = Pick<Vexo3dLocalizations, HomeTextKey>;
 
 /** One getter per key: each text is looked up when it is read, in the catalog of the default locale. */
 export function defineTextGetters(keys: readonly TextKey[]): void {
   for (const key of keys) {
-    Object.defineProperty(Vexo3dLocalizations.prototype, key, { get: () => text(key), enumerable: false, configurable: true });
+    Object.defineProperty(Vexo3dLocalizations.prototype, key, { get: () => lookUpText(key), enumerable: false, configurable: true });
   }
 }
 

@@ -1,6 +1,6 @@
 import { Locale } from '@t3d/platform/intl/locale';
 import { languages } from '../base/languages.ts';
-import { Vexo3dLocalizations } from './vexo3d_localizations.ts';
+import { Vexo3dLocalizations, type HomeLocalizations } from './vexo3d_localizations.ts';
 
 /** Provides `Vexo3dLocalizations` for the application's locale. */
 export class Vexo3dLocalizationsDelegate {
@@ -9,7 +9,7 @@ export class Vexo3dLocalizationsDelegate {
     return languages.some((code) => new Locale(code).languageCode === locale.languageCode);
   }
 
-  load(locale: Locale): Promise<Vexo3dLocalizations> {
+  load(locale: Locale): Promise<HomeLocalizations> {
     return Vexo3dLocalizations.load(locale);
   }
 

@@ -1,7 +1,6 @@
 import type { RoomType } from '@t3d/arcore_vexo3d_plugin/base/room_type';
-import './english_texts.ts';
+import { text } from './english_texts.ts';
 import { ROOM_TYPE_LABEL_KEYS } from './label_keys.ts';
-import { text } from './vexo3d_localizations.ts';
 
 /** Room-type labels in English whatever the application's language (exports for some languages need them). */
 export class Vexo3dLocalizationsEn {

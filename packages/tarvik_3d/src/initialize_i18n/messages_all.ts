@@ -1,6 +1,7 @@
 import type { MessageCatalog } from '@t3d/platform/intl/message_lookup';
 import { addLocale, initializeInternalMessageLookup } from '@t3d/platform/intl/message_runtime';
 import { verifiedLocale } from '@t3d/platform/intl/locale_names';
+import { loadWithRetry } from '@t3d/platform/loading/module_loader';
 
 /** The names of the 43 catalogs: the 42 language codes and the reference catalog "messages". */
 export const CATALOG_NAMES: readonly string[] = Object.freeze([
@@ -49,7 +50,7 @@ export class CatalogRegistry {
         const importer = byName.get(name);
         if (importer === undefined || this._loaded.has(name)) return;
         try {
-          const catalog = (await importer()).messages;
+          const catalog = (await loadWithRetry(importer)).messages;
           if (!(catalog?.messages instanceof Map)) throw new Error(`Catalog messages_${name} has no key map`);
           this._loaded.set(name, catalog);
         } catch (error) {

@@ -1,7 +1,6 @@
 import { resetMessageRuntimeForTesting } from '@t3d/platform/intl/message_runtime';
 import { afterEach, describe, expect, it } from 'vitest';
-import { englishTexts, type EnglishMessageKey } from '../i18n/english_texts.ts';
-import { text } from '../i18n/vexo3d_localizations.ts';
+import { englishTexts, text, type EnglishMessageKey } from '../i18n/english_texts.ts';
 import { itHasTheCatalogForm, lookedUpKeysLess, textOf } from './catalog_test_support.ts';
 import { initializeMessages } from './messages_all.ts';
 import { messages } from './messages_bg.ts';

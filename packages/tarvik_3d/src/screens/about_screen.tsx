@@ -10,7 +10,6 @@ import type { ReactNode } from 'react';
 import { LAUNCH_ICON_URL } from '../base/launch_icon.ts';
 import { PageAppBar } from '../base/page_scaffold.tsx';
 import { useAppContext } from '../base/app_context.ts';
-import '../i18n/english_texts.ts';
 import { links } from '../util/links.ts';
 import { UrlUtil } from '../util/url_util.ts';
 

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
-import { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
+import { withAllTexts } from '../i18n/english_texts.ts';
 import { AddStructurePanel } from './add_structure_panel.tsx';
 import { LONG_PRESS_MS, StructureDrag } from './structure_drag.ts';
 import type { DraggedStructure } from './structure_drag_feedback.tsx';
 
-const l = Vexo3dLocalizations.of();
+const l = withAllTexts();
 
 function setUp({ tutorial = false, width = 390, height = 844 } = {}) {
   Object.assign(window, { innerWidth: width, innerHeight: height });

@@ -3,7 +3,6 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, type PointerEvent, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ADD_STRUCTURE_PANEL_RIGHT, SCROLL_STRIP_HEIGHT, addStructurePanelBottom, addStructurePanelSize } from './add_structure_panel_layout.ts';
 import { animateScroll } from './animate_scroll.ts';

@@ -6,7 +6,7 @@ import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
 import { InMemoryPreferenceStore, setPreferenceStore } from '@t3d/platform/preference_store';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceKeys, Preferences } from '../base/preferences.ts';
-import { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
+import { withAllTexts } from '../i18n/english_texts.ts';
 import { EngineErrorHandler } from './engine_error_dialog.tsx';
 import { resetReportedEngineErrorsForTesting } from './engine_error_report.ts';
 
@@ -27,7 +27,7 @@ function setUp() {
   render(<NavigatorHost navigator={navigator} home={<p>residence page</p>} history={null} />);
   const screenRoute = new Route<boolean>({ builder: () => <p>capture screen</p> });
   const closed = navigator.push(screenRoute);
-  const handler = new EngineErrorHandler(navigator, screenRoute as Route, () => Vexo3dLocalizations.of());
+  const handler = new EngineErrorHandler(navigator, screenRoute as Route, () => withAllTexts());
   const dialog = (kind: string) => new Route({ kind: 'dialog', builder: () => <p>{kind}</p> });
   return { navigator, screenRoute, closed, handler, dialog };
 }
@@ -114,7 +114,7 @@ describe('EngineErrorHandler', () => {
     void navigator.push(residencePage);
     const screenRoute = new Route({ builder: () => <p>capture screen</p> });
     void navigator.push(screenRoute);
-    const handler = new EngineErrorHandler(navigator, screenRoute, () => Vexo3dLocalizations.of());
+    const handler = new EngineErrorHandler(navigator, screenRoute, () => withAllTexts());
     act(() => handler.onError(1, 'fatal'));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));

@@ -6,7 +6,6 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { Route, type Navigator } from '@t3d/platform/navigation/navigator';
 import { useId, type ReactElement } from 'react';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { engineErrorKey, getErrorCodeLabel, reportEngineErrorOnce } from './engine_error_report.ts';
 

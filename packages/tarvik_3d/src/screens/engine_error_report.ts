@@ -2,7 +2,6 @@ import { ArCoreStatusCodeExtension, type ArCoreStatusCode } from '@t3d/arcore_ve
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import { FirebaseCrashlytics } from '@t3d/platform/firebase/crashlytics';
 import { Preferences } from '../base/preferences.ts';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 
 type LabelKey =

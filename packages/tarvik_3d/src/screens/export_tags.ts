@@ -1,7 +1,6 @@
 import { RoomTypeExtension, type RoomType } from '@t3d/arcore_vexo3d_plugin/base/room_type';
-import type { EnglishMessageKey } from '../i18n/english_texts.ts';
-import '../i18n/english_texts.ts';
-import { text, type Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
+import { text, type EnglishMessageKey } from '../i18n/english_texts.ts';
+import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { Vexo3dLocalizationsEn } from '../i18n/vexo3d_localizations_en.ts';
 
 /**

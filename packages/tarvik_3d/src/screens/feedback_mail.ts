@@ -3,10 +3,10 @@ import { DateFormat } from '@t3d/platform/intl/date_format';
 import { getPackageInfo } from '@t3d/platform/package_info';
 import { pageLeftWithin } from '@t3d/platform/url_launcher';
 import { Preferences } from '../base/preferences.ts';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { links } from '../util/links.ts';
 import { UrlUtil, type LinkContext } from '../util/url_util.ts';
+import { loadWithRetry } from '@t3d/platform/loading/module_loader';
 
 export interface FeedbackFacts {
   readonly version: string;
@@ -42,9 +42,12 @@ let _addressShown = false;
 async function showAddressUnlessMailOpened(context: LinkContext, localizations: Vexo3dLocalizations, address: string, left: Promise<boolean>) {
   if ((await left) || _addressShown) return;
   _addressShown = true;
-  const { DialogManager } = await import('../base/dialog_manager.tsx');
-  await DialogManager.showCustomDialog(context.navigator, localizations.askForFeedback, address, undefined, undefined, localizations.ok, (close) => close());
-  _addressShown = false;
+  try {
+    const { DialogManager } = await loadWithRetry(() => import('../base/dialog_manager.tsx'));
+    await DialogManager.showCustomDialog(context.navigator, localizations.askForFeedback, address, undefined, undefined, localizations.ok, (close) => close());
+  } finally {
+    _addressShown = false;
+  }
 }
 
 /**

@@ -8,27 +8,31 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { lazyComponent } from '@t3d/platform/loading/lazy_component';
+import { ModuleLoader } from '@t3d/platform/loading/module_loader';
 import { Route, type Navigator } from '@t3d/platform/navigation/navigator';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { LAUNCH_ICON_URL } from '../base/launch_icon.ts';
 import { useAppContext } from '../base/app_context.ts';
-import '../i18n/english_texts.ts';
 import { sendFeedbackMail } from './feedback_mail.ts';
 
 /**
  * Pushes a page whose module is fetched only now, over the list the drawer belongs to: the second tap
- * of a double tap finds the page already there and opens nothing more.
+ * of a double tap finds the page already there and opens nothing more. A page whose module does not
+ * come is pushed all the same: it says so, and its button fetches it again.
  */
-async function pushPage(navigator: Navigator, from: Route | null, load: () => Promise<ComponentType>): Promise<void> {
-  const page = await load();
+async function pushPage(navigator: Navigator, from: Route | null, module: ModuleLoader<ComponentType>): Promise<void> {
+  await module.load().catch(() => undefined);
+  const page = lazyComponent(module);
   void navigator.pushFrom(from, new Route({ builder: () => createElement(page) }));
 }
 
-export const openSettingsPage = (navigator: Navigator, from: Route | null) =>
-  pushPage(navigator, from, async () => (await import('./settings_screen.tsx')).SettingsScreen);
+const settingsModule = new ModuleLoader(async () => (await import('./settings_screen.tsx')).SettingsScreen);
+const aboutModule = new ModuleLoader(async () => (await import('./about_screen.tsx')).AboutScreen);
 
-export const openAboutPage = (navigator: Navigator, from: Route | null) =>
-  pushPage(navigator, from, async () => (await import('./about_screen.tsx')).AboutScreen);
+export const openSettingsPage = (navigator: Navigator, from: Route | null) => pushPage(navigator, from, settingsModule);
+
+export const openAboutPage = (navigator: Navigator, from: Route | null) => pushPage(navigator, from, aboutModule);
 
 function Entry({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
@@ -51,7 +55,7 @@ export function NavDrawer({ open, onClose }: NavDrawerProps) {
   const context = useAppContext();
   const { localizations, navigator } = context;
   return (
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 'min(304px, 85vw)' } } }}>
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Tarvik 3D', sx: { width: 'min(304px, 85vw)' } } }}>
       <List disablePadding aria-label="Tarvik 3D">
         <Box
           component="li"

@@ -10,23 +10,25 @@ import Typography from '@mui/material/Typography';
 import { systemClock } from '@t3d/platform/clock';
 import { FeatureDiscovery } from '@t3d/platform/feature_discovery/feature_discovery';
 import { useControlLabels } from '@t3d/platform/intl/control_labels';
+import { lazyComponent } from '@t3d/platform/loading/lazy_component';
+import { ModuleLoader } from '@t3d/platform/loading/module_loader';
 import { usePopupEntry } from '@t3d/platform/navigation/navigator_host';
 import { ModelProvider, provided, useModel, useReadModel } from '@t3d/platform/provider/model_provider';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useAppContext } from '../base/app_context.ts';
+import { Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useHomeContext } from '../base/home_context.ts';
 import { DistanceConvertor, DistanceUnit } from '../base/distance_unit.ts';
 import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
 import { Preferences } from '../base/preferences.ts';
 import type { ResidenceWithExtraInfo } from '../db/app_database.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
 import { StorageNotice, useStorageUsable } from '../db/storage_notice.tsx';
-import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
-import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
+import { useHomeLocalizations } from '../i18n/localization_provider.tsx';
+import type { HomeLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ResidenceListScreenViewModel } from './residence_list_screen_view_model.tsx';
 import { hasResidenceName } from './residence_name.ts';
 
-const loadDrawer = () => import('./nav_drawer.tsx');
-const NavDrawer = lazy(async () => ({ default: (await loadDrawer()).NavDrawer }));
+const drawerModule = new ModuleLoader(async () => (await import('./nav_drawer.tsx')).NavDrawer);
+const NavDrawer = lazyComponent(drawerModule);
 
 /** Rows built at first, and added each time the end of the built ones comes near the screen. */
 const ROWS_PER_BATCH = 40;
@@ -105,7 +107,7 @@ function ResidenceRow({ item, unnamed, onOpen }: {
 
 function ResidenceList({ rows, localizations, onOpen }: {
   rows: readonly ResidenceWithExtraInfo[] | undefined;
-  localizations: Vexo3dLocalizations;
+  localizations: HomeLocalizations;
   onOpen: (id: number) => void;
 }) {
   const sentinel = useRef<HTMLDivElement>(null);
@@ -133,11 +135,9 @@ function ResidenceList({ rows, localizations, onOpen }: {
 const FIRST_RESIDENCE_FEATURE_ID = 'prompt_for_first_residence_feature_id';
 
 // The overlay kit is fetched only for the one start that shows the prompt.
-const FeatureOverlay = lazy(async () => ({
-  default: (await import('@t3d/platform/feature_discovery/feature_overlay.tsx')).FeatureOverlay,
-}));
+const overlayModule = new ModuleLoader(async () => (await import('@t3d/platform/feature_discovery/feature_overlay.tsx')).FeatureOverlay);
 
-/** Runs `onMounted` once, when it is first on screen (inside a lazily loaded part, once that part is). */
+/** Runs `onMounted` once, when it is first on screen. */
 function Mounted({ onMounted }: { onMounted: () => void }) {
   const ran = useRef(false);
   useEffect(() => {
@@ -149,18 +149,18 @@ function Mounted({ onMounted }: { onMounted: () => void }) {
 }
 
 /**
- * Once per installation, after the first frame: the prompt pointing at the add button. The flag is set
- * as soon as the prompt is scheduled, so it is offered once whether or not the user follows it.
+ * Until the prompt pointing at the add button has been shown once on this installation: whether its
+ * overlay is ready to show. Without its module (a failed download) the button stands alone, and the
+ * prompt waits for the next start.
  */
 function useFirstResidencePrompt(): boolean {
   const [prompt, setPrompt] = useState(false);
   useEffect(() => {
     let current = true;
     void (async () => {
-      const preferences = Preferences.getInstance();
-      if (await preferences.isPromptForFirstResidenceAlreadyShown()) return;
-      void preferences.setPromptForFirstResidenceAlreadyShown();
-      if (current) setPrompt(true);
+      if (await Preferences.getInstance().isPromptForFirstResidenceAlreadyShown()) return;
+      const ready = await overlayModule.load().then(() => true, () => false);
+      if (ready && current) setPrompt(true);
     })();
     return () => {
       current = false;
@@ -170,15 +170,21 @@ function useFirstResidencePrompt(): boolean {
 }
 
 function AddButton({ onAdd, disabled }: { onAdd: () => void; disabled: boolean }) {
-  const localizations = useVexo3dLocalizations();
+  const localizations = useHomeLocalizations();
   const discovery = useReadModel(FeatureDiscovery);
   const prompt = useFirstResidencePrompt();
   const add = useCallback(() => {
     discovery.dismissAll();
     onAdd();
   }, [discovery, onAdd]);
+  // Marked shown once it is on screen: a prompt that never came is offered again at the next start.
   const showPrompt = useCallback(() => {
-    systemClock.afterFrame(() => void discovery.discoverFeatures([FIRST_RESIDENCE_FEATURE_ID]));
+    systemClock.afterFrame(
+      () =>
+        void discovery.discoverFeatures([FIRST_RESIDENCE_FEATURE_ID]).then(() => {
+          if (discovery.activeFeatureId === FIRST_RESIDENCE_FEATURE_ID) void Preferences.getInstance().setPromptForFirstResidenceAlreadyShown();
+        }),
+    );
   }, [discovery]);
   const fab = (
     <Fab
@@ -191,9 +197,10 @@ function AddButton({ onAdd, disabled }: { onAdd: () => void; disabled: boolean }
       <AddIcon />
     </Fab>
   );
-  if (!prompt) return fab;
+  const FeatureOverlay = overlayModule.loaded;
+  if (!prompt || !FeatureOverlay) return fab;
   return (
-    <Suspense fallback={fab}>
+    <>
       <FeatureOverlay
         featureId={FIRST_RESIDENCE_FEATURE_ID}
         title={localizations.promptStartFirstModel}
@@ -205,12 +212,12 @@ function AddButton({ onAdd, disabled }: { onAdd: () => void; disabled: boolean }
         {fab}
       </FeatureOverlay>
       <Mounted onMounted={showPrompt} />
-    </Suspense>
+    </>
   );
 }
 
 function ResidenceListPage() {
-  const context = useAppContext();
+  const context = useHomeContext();
   const { localizations } = context;
   const controlLabels = useControlLabels(context.locale.languageCode);
   const holder = useModel(AppDatabaseSingleton);
@@ -233,7 +240,7 @@ function ResidenceListPage() {
               edge="start"
               color="inherit"
               aria-label={controlLabels.menu}
-              onPointerDown={() => void loadDrawer()}
+              onPointerDown={() => void drawerModule.load().catch(() => undefined)}
               onClick={() => {
                 setDrawerUsed(true);
                 drawer.show();

@@ -1,12 +1,17 @@
 import { ChangeNotifier } from '@t3d/platform/change_notifier';
+import { lazyComponent } from '@t3d/platform/loading/lazy_component';
+import { ModuleLoader } from '@t3d/platform/loading/module_loader';
 import { Route } from '@t3d/platform/navigation/navigator';
 import { requestPersistentStorage } from '@t3d/platform/persistent_storage';
 import { TextController } from '@t3d/platform/text_controller';
-import type { AppContext } from '../base/app_context.ts';
+import type { HomeContext } from '../base/home_context.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
 import { isStorageUsable } from '../db/storage_notice.tsx';
 import { ResidenceModel } from './residence_model.ts';
 import { hasResidenceName } from './residence_name.ts';
+
+const residenceScreenModule = new ModuleLoader(async () => (await import('./residence_screen.tsx')).ResidenceScreen);
+const ResidenceScreen = lazyComponent(residenceScreenModule);
 
 /** The residence list's two actions, open and add. It never notifies. */
 export class ResidenceListScreenViewModel extends ChangeNotifier {
@@ -20,7 +25,7 @@ export class ResidenceListScreenViewModel extends ChangeNotifier {
    * Opens the residence in the residence model, then pushes its page with a name field holding its
    * name. Completes once the page is pushed; a failed opening pushes nothing and rejects.
    */
-  async openResidenceScreen(context: AppContext, residenceId: number): Promise<void> {
+  async openResidenceScreen(context: HomeContext, residenceId: number): Promise<void> {
     if (this._busy || !context.navigator.isOnTop(context.route)) return;
     this._busy = true;
     try {
@@ -31,7 +36,7 @@ export class ResidenceListScreenViewModel extends ChangeNotifier {
   }
 
   /** The add button: a residence with the default name of the current language, opened at once. */
-  showAddResidenceDialog(context: AppContext): Promise<void> {
+  showAddResidenceDialog(context: HomeContext): Promise<void> {
     return this._addResidence(context, context.localizations.defaultResidenceName);
   }
 
@@ -39,7 +44,7 @@ export class ResidenceListScreenViewModel extends ChangeNotifier {
    * Adds and opens a residence. Nothing is added while the database cannot take it now (another tab holds
    * it, or there is no storage), nor while an add or an opening is under way.
    */
-  async _addResidence(context: AppContext, name: string): Promise<void> {
+  async _addResidence(context: HomeContext, name: string): Promise<void> {
     const holder = context.read(AppDatabaseSingleton);
     if (this._busy || !isStorageUsable(holder.status.value) || !context.navigator.isOnTop(context.route)) return;
     this._busy = true;
@@ -53,10 +58,11 @@ export class ResidenceListScreenViewModel extends ChangeNotifier {
     }
   }
 
-  private async _openResidenceScreen(context: AppContext, residenceId: number): Promise<void> {
+  private async _openResidenceScreen(context: HomeContext, residenceId: number): Promise<void> {
     const model = context.read(ResidenceModel);
-    // The page's module is fetched while the residence is read.
-    const [{ ResidenceScreen }] = await Promise.all([import('./residence_screen.tsx'), model.setResidenceId(residenceId)]);
+    // The page's module is fetched while the residence is read. Should it not come, the page is pushed
+    // all the same: it says so, and its button fetches it again.
+    await Promise.all([residenceScreenModule.load().catch(() => undefined), model.setResidenceId(residenceId)]);
     // A name of blanks only, stored before names were trimmed, is no name: the field shows its placeholder.
     const name = model.residence?.name;
     const nameController = new TextController(hasResidenceName(name) ? name : '');

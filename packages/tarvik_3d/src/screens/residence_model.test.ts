@@ -235,6 +235,26 @@ describe('saving the engine model', () => {
     expect([notifications, engine.methodsOf(viewId)]).toEqual([0, ['getRoomModelDesc']]);
   });
 
+  it('succeeds once the model is stored though the old exports cannot be deleted, and deletes them before the next export', async () => {
+    const id = await openNewResidence();
+    await cacheExports();
+    files.failDelete = () => true;
+    answerSave([3, 'wall']);
+
+    expect(await model.saveComponentInventory(controller)).toBe(true);
+    expect(await storedComponents(model.inventory!.id)).toEqual([[3, 'wall']]);
+    expect((await database.buildingComponentInventoryDao.getInventoryForResidenceId(id))?.objData).toBe('o model');
+    expect(notifications).toBe(1);
+    // Still undeletable: no export file is handed out, so the old model's file is never shared.
+    await expect(model.getInventoryPlan2dPdfFile()).rejects.toThrow();
+    await expect(model.getInventoryPlan3dObjFile()).rejects.toThrow();
+
+    files.failDelete = undefined;
+    expect(await exportsCached()).toEqual([false, false]);
+    await cacheExports();
+    expect(await exportsCached()).toEqual([true, true]);
+  });
+
   describe('leaves the stored model exactly as it was when it fails', () => {
     type Fault = (context: { stub: (desc: unknown[]) => void }) => void;
     const atStatement = (nth: number, prefix: string): Fault => () => {

@@ -9,6 +9,7 @@ import { FirebaseUtil } from '../base/firebase_util.ts';
 import type { AppDatabase } from '../db/app_database.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
 import { BuildingComponentInventory, type BuildingComponent, type Residence } from '../db/rows.ts';
+import { loadWithRetry } from '@t3d/platform/loading/module_loader';
 
 /** The engine calls a view and a save make. */
 export type RoomModelEngine = Pick<
@@ -88,13 +89,15 @@ export class ResidenceModel extends ChangeNotifier {
   private readonly _temporaryDirectory: () => Promise<PlatformDirectory>;
   /** The last rename, settled or not: the export files are looked up after it. */
   private _renaming: Promise<unknown> = Promise.resolve();
+  /** A save stored a new model but could not delete the exports of the previous one: they go before the next export. */
+  private _staleExports = false;
 
   constructor(options: ResidenceModelOptions = {}) {
     super();
     this._holder = options.holder ?? (() => AppDatabaseSingleton.getInstance());
     // The file layer is fetched at the first export or save, not with the home page.
     this._temporaryDirectory =
-      options.temporaryDirectory ?? (async () => (await import('@t3d/platform/temp_directory')).getTemporaryDirectory());
+      options.temporaryDirectory ?? (async () => (await loadWithRetry(() => import('@t3d/platform/temp_directory'))).getTemporaryDirectory());
   }
 
   private get _database(): AppDatabase {
@@ -197,8 +200,10 @@ export class ResidenceModel extends ChangeNotifier {
 
   /**
    * Saves the engine's model: checks the whole description, makes the generation calls, then replaces the
-   * stored components and stores the generated data in one transaction. Any failure leaves the stored
-   * model as it was and rejects. An empty model stores nothing and resolves false.
+   * stored components and stores the generated data in one transaction. Any failure up to the transaction
+   * leaves the stored model as it was and rejects. An empty model stores nothing and resolves false. Once
+   * the model is stored, the save succeeds: exports of the previous model that cannot be deleted now are
+   * deleted before the next export.
    */
   async saveComponentInventory(controller: RoomModelEngine): Promise<boolean> {
     const inventory = this._openInventory();
@@ -242,25 +247,38 @@ export class ResidenceModel extends ChangeNotifier {
       summaryData,
       perRoomData,
     });
+    // Exports cached from the previous model must not be shared as this one's.
+    this._staleExports = true;
     try {
-      // Exports cached from the previous model must not be shared as this one's.
-      await this._deleteInventoryFiles();
-    } finally {
-      this.notifyListeners();
+      await this._deleteStaleExports();
+    } catch {
+      // Kept for the next export, which deletes them first.
     }
+    this.notifyListeners();
     return true;
   }
 
-  /** The 2D-plan export file; its folder is created, the file itself neither created nor tested. */
+  /**
+   * The 2D-plan export file; its folder is created, the file itself neither created nor tested. Fails
+   * while an export of a previous model cannot be deleted.
+   */
   async getInventoryPlan2dPdfFile(): Promise<PlatformFile> {
     await this._renaming;
+    await this._deleteStaleExports();
     return this._exportFile(ResidenceModel._kPdfDir, ResidenceModel._kPdfFilename2dPlanSuffix);
   }
 
-  /** The 3D-model export file; its folder is created, the file itself neither created nor tested. */
+  /** The 3D-model export file, as the 2D-plan one. */
   async getInventoryPlan3dObjFile(): Promise<PlatformFile> {
     await this._renaming;
+    await this._deleteStaleExports();
     return this._exportFile(ResidenceModel._kObjDir, ResidenceModel._kObjFilename3dPlanSuffix);
+  }
+
+  private async _deleteStaleExports(): Promise<void> {
+    if (!this._staleExports) return;
+    await this._deleteInventoryFiles();
+    this._staleExports = false;
   }
 
   private async _exportFile(folder: string, suffix: string): Promise<PlatformFile> {

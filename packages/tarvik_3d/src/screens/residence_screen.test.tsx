@@ -134,14 +134,27 @@ describe('a residence without an inventory', () => {
 });
 
 describe('renaming', () => {
-  it('saves only on submit: typing and going back keeps the stored name', async () => {
+  it.each([
+    ['going back', () => act(() => navigator.maybePop())],
+    ['a tap elsewhere', () => userEvent.click(screen.getByRole('heading', { name: 'Dwelling info' }))],
+  ])('a name typed without the done key is kept on %s, trimmed as a submit would', async (_label, leave) => {
     const { id } = await openPage('Maison');
     const field = screen.getByRole('textbox');
     await userEvent.clear(field);
-    await userEvent.type(field, 'Chalet');
-    await act(() => navigator.maybePop());
-    expect((await database.residenceDao.getResidenceById(id))?.name).toBe('Maison');
+    await userEvent.type(field, '  Chalet ');
+    await leave();
+    await act(settle);
+    expect((await database.residenceDao.getResidenceById(id))?.name).toBe('Chalet');
+  });
 
+  it('leaving with an unchanged name keeps the stored one as it was, blanks and all', async () => {
+    const { id } = await openPage('  Maison  ');
+    await act(() => navigator.maybePop());
+    await act(settle);
+    expect((await database.residenceDao.getResidenceById(id))?.name).toBe('  Maison  ');
+  });
+
+  it('a submit saves at once, and the field shows the stored name', async () => {
     await openPage('Other');
     const other = screen.getByRole('textbox');
     await userEvent.clear(other);

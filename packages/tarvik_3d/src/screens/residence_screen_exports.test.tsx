@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodeFileResult } from '@t3d/plan_functions/export_formats';
+import { encodeFileResult } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { CallableFunctionClient, CallableFunctionError } from '@t3d/platform/firebase/callable_functions';
 import { FakeCallableFunctions } from '@t3d/platform/firebase/fake_callable_functions';
 import { records } from '@t3d/platform/firebase/records';
@@ -18,7 +18,10 @@ import { InMemoryFileStore, setFileStore } from '@t3d/platform/temp_directory';
 import { TextController } from '@t3d/platform/text_controller';
 import type { AppContext } from '../base/app_context.ts';
 import { AppDatabaseSingleton } from '../db/app_database_singleton.ts';
+import { STORAGE_NOTICE_TEXTS } from '../db/storage_notice_table.ts';
+import { ENGLISH_STORAGE_NOTICE_TEXTS } from '../db/storage_notice_texts.ts';
 import { resetServices, settle, testDatabase } from '../db/test_support/test_database.ts';
+import { withAllTexts } from '../i18n/english_texts.ts';
 import { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { REMOTE_CONFIG_DEFAULTS, RemoteConfigService } from '../services/remote_config_service.ts';
 import { ResidenceModel, type RoomModelEngine } from './residence_model.ts';
@@ -107,7 +110,7 @@ async function openResidence(name: string | null, language = 'en', saved: Stored
   );
   await model.setResidenceId(id);
   const locale = new Locale(language);
-  const localizations = await Vexo3dLocalizations.load(locale);
+  const localizations = withAllTexts(await Vexo3dLocalizations.load(locale));
   const context: AppContext = createUiContext({ navigator, scope, localizations, locale, direction: 'ltr' });
   return new ResidenceScreenState({ nameController: new TextController(name ?? '') }, context);
 }
@@ -332,6 +335,28 @@ describe('a failed export', () => {
     expect(await store.exists(pdfPath())).toBe(false);
     expect(shared).toEqual([]);
     expect(records('trace').map((trace) => trace.name)).toEqual(['kv_tr_plan_2d_pdf_sharing']);
+  });
+
+  it('takes an empty file, as a failed write of an earlier version left, for no file: the service is asked again', async () => {
+    const state = await openResidence('Maison');
+    await store.createDirectory('/tmp/pdf');
+    await store.writeFile(pdfPath(), new Uint8Array());
+    await exportPdf(state);
+    expect(functions.calls.map((call) => call.name)).toEqual(['plan2d_01_00_00']);
+    expect(shared.map((file) => file.bytes)).toEqual([[...PDF_BYTES]]);
+  });
+
+  it.each([
+    ['en', ENGLISH_STORAGE_NOTICE_TEXTS.unavailable],
+    ['de', STORAGE_NOTICE_TEXTS.de!.unavailable],
+  ])('in %s, without any private storage, says so in the storage notice\'s words and asks nothing', async (language, words) => {
+    const state = await openResidence('Maison', language);
+    setFileStore(undefined);
+    await exportPdf(state);
+    const dialog = screen.getByRole('dialog', { name: state.context.localizations.warning });
+    expect(dialog.textContent).toContain(words);
+    expect(functions.calls).toEqual([]);
+    expect(shared).toEqual([]);
   });
 
   it('refuses a function name from the remote configuration that is not a plain identifier, asking nothing', async () => {

@@ -1,18 +1,18 @@
 // The residence page's two exports: the 2D plan as a PDF and the 3D model as an OBJ file, made by the
 // export service's functions from the stored data, kept in the temporary directory and shared.
-import { decodeFileResult } from '@t3d/plan_functions/export_formats';
+import { decodeFileResult } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { CallableFunctionClient } from '@t3d/platform/firebase/callable_functions';
 import { DateFormat } from '@t3d/platform/intl/date_format';
 import type { Locale } from '@t3d/platform/intl/locale';
 import { FirebasePerformance } from '@t3d/platform/firebase/performance';
 import type { FirebaseRemoteConfig } from '@t3d/platform/firebase/remote_config';
 import { shareFile } from '@t3d/platform/share_sheet';
-import type { PlatformFile } from '@t3d/platform/temp_directory';
+import { NoPrivateStorageError, type PlatformFile } from '@t3d/platform/temp_directory';
 import { showAlertDialog } from '../base/alert_dialog.tsx';
 import type { AppContext } from '../base/app_context.ts';
 import { DialogManager } from '../base/dialog_manager.tsx';
 import type { BuildingComponentInventory } from '../db/rows.ts';
-import '../i18n/english_texts.ts';
+import { storageNoticeTextsOf } from '../db/storage_notice_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { RemoteConfigService } from '../services/remote_config_service.ts';
 import { isLocalized, labelOfRoomType, labelOfTag } from './export_tags.ts';
@@ -52,6 +52,14 @@ function exportDate(now: Date, locale: Locale, localized: boolean): string {
   return (localized ? new DateFormat(['yMMMMd', 'jms'], locale.toString()) : new DateFormat('yMd', 'en')).format(now);
 }
 
+/**
+ * Whether an export file is there to be shared: written whole (a failed write leaves none), and not the
+ * empty file that a failed write of an earlier version left behind.
+ */
+async function isWhole(file: PlatformFile): Promise<boolean> {
+  return (await file.exists()) && (await file.length()) > 0;
+}
+
 async function traced(name: string, run: () => Promise<void>): Promise<void> {
   const trace = FirebasePerformance.instance.newTrace(name);
   void trace.start();
@@ -64,8 +72,8 @@ async function traced(name: string, run: () => Promise<void>): Promise<void> {
 
 /**
  * The exports of the residence page, as members of its state (`ResidenceScreenState` extends this).
- * A file in the temporary directory is the only cache: while it exists, it is shared again without a
- * request; a save of the model deletes it.
+ * A file in the temporary directory is the only cache: while a whole one exists, it is shared again
+ * without a request; a save of the model deletes it.
  */
 export abstract class ResidenceScreenExports {
   abstract readonly context: AppContext;
@@ -98,9 +106,16 @@ export abstract class ResidenceScreenExports {
     generate: (remoteConfig: FirebaseRemoteConfig, file: PlatformFile, localizations: Vexo3dLocalizations) => Promise<void>,
     share: (file: PlatformFile, localizations: Vexo3dLocalizations) => Promise<void>,
   ): Promise<void> {
-    const file = await exportFile();
     const localizations = context.localizations;
-    if (!(await file.exists())) {
+    let file: PlatformFile;
+    try {
+      file = await exportFile();
+    } catch (error) {
+      if (!(error instanceof NoPrivateStorageError)) throw error;
+      void this._onNoPrivateStorage(localizations);
+      return;
+    }
+    if (!(await isWhole(file))) {
       const { remoteConfig } = await RemoteConfigService.getInstance();
       if (remoteConfig.getBool(EXPORTS_ENABLED_KEY)) {
         await DialogManager.showWaitingDialog(
@@ -116,7 +131,7 @@ export abstract class ResidenceScreenExports {
       }
     }
     // Started, not waited for: the button's work ends once the share sheet has the file.
-    if (await file.exists()) void share(file, localizations);
+    if (await isWhole(file)) void share(file, localizations);
   }
 
   /**
@@ -201,8 +216,18 @@ export abstract class ResidenceScreenExports {
 
   /** The warning when the remote switch is off: one text button, OK, closing it with false. */
   _onRemoteServiceUnavailable(localizations: Vexo3dLocalizations): Promise<boolean | undefined> {
+    return this._warn(localizations, localizations.serviceUnavailable);
+  }
+
+  /** The browser keeps no file for the app: the storage notice's words, with one text button, OK. */
+  async _onNoPrivateStorage(localizations: Vexo3dLocalizations): Promise<boolean | undefined> {
+    const { unavailable } = await storageNoticeTextsOf(this.context.locale.languageCode);
+    return this._warn(localizations, unavailable);
+  }
+
+  private _warn(localizations: Vexo3dLocalizations, message: string): Promise<boolean | undefined> {
     const { navigator } = this.context;
-    return showAlertDialog(navigator, localizations.warning, localizations.serviceUnavailable, [
+    return showAlertDialog(navigator, localizations.warning, message, [
       { label: localizations.ok, onPressed: (route) => navigator.removeRoute(route, false) },
     ]);
   }

@@ -1,4 +1,5 @@
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
+import { lazyComponent } from '@t3d/platform/loading/lazy_component';
 import { Route } from '@t3d/platform/navigation/navigator';
 import type { TextController } from '@t3d/platform/text_controller';
 import { showAlertDialog } from '../base/alert_dialog.tsx';
@@ -6,8 +7,7 @@ import type { AppContext } from '../base/app_context.ts';
 import { DialogManager } from '../base/dialog_manager.tsx';
 import { Preferences } from '../base/preferences.ts';
 import type { WidgetState } from '../base/widget_view.tsx';
-import '../i18n/english_texts.ts';
-import { loadCaptureScreen } from './capture_screen_loader.ts';
+import { captureScreenModule } from './capture_screen_loader.ts';
 import { ViewMode } from './vexo3d_screen_modes.ts';
 import { ResidenceModel } from './residence_model.ts';
 import { submittedResidenceName } from './residence_name.ts';
@@ -26,6 +26,8 @@ export interface ResidenceScreenProps {
 export class ResidenceScreenState extends ResidenceScreenExports implements WidgetState<ResidenceScreenProps> {
   /** A create, view or export action under way: the page's buttons do nothing more until it has ended. */
   private _busy = false;
+  /** The name this page last saved, before the re-read of the residence shows it. */
+  private _nameSaved: string | undefined;
 
   constructor(
     readonly widget: ResidenceScreenProps,
@@ -36,13 +38,27 @@ export class ResidenceScreenState extends ResidenceScreenExports implements Widg
   }
 
   /**
-   * Saves the name field's text without the blanks around it (only blanks is no name); only a submit of
-   * the field calls this. The field then shows what was saved.
+   * Saves the name field's text without the blanks around it (only blanks is no name); a submit of the
+   * field calls this. The field then shows what was saved.
    */
   submitName(text: string): Promise<void> {
     const name = submittedResidenceName(text);
     if (name !== text) this.widget.nameController.text = name;
+    this._nameSaved = name;
     return this.context.read(ResidenceModel).updateResidenceName(name);
+  }
+
+  /**
+   * Leaving the field or the page keeps a changed name as a submit would: a name typed and left without
+   * the keyboard's done key is not lost. An unchanged name saves nothing.
+   */
+  saveNameIfChanged(): Promise<void> {
+    const text = this.widget.nameController.text;
+    const name = submittedResidenceName(text);
+    // A stored name with blanks around it (an older file) is not changed by merely leaving.
+    const stored = submittedResidenceName(this.context.read(ResidenceModel).residence?.name ?? '');
+    if (name === (this._nameSaved ?? stored)) return Promise.resolve();
+    return this.submitName(text);
   }
 
   /**
@@ -139,7 +155,10 @@ export class ResidenceScreenState extends ResidenceScreenExports implements Widg
   private async _pushCaptureScreen(viewMode: ViewMode, showTutorial: boolean): Promise<void> {
     const model = this.context.read(ResidenceModel);
     if (!model.inventory) throw new Error('The open residence has no inventory to capture');
-    const CaptureScreen = await loadCaptureScreen();
+    // A module that does not come still opens the page, which says so and fetches it again on request.
+    const module = captureScreenModule();
+    await module.load().catch(() => undefined);
+    const CaptureScreen = lazyComponent(module);
     const inventoryId = model.inventory.id;
     // Only while this page is on top: a double tap opens one capture screen, not two over each other.
     void this.context.navigator.pushFrom(

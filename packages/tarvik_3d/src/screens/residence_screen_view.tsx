@@ -15,7 +15,6 @@ import type { ReactNode } from 'react';
 import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
 import { useLocalizationScope } from '../i18n/localization_provider.tsx';
 import { WidgetView } from '../base/widget_view.tsx';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ResidenceModel } from './residence_model.ts';
 import { RESIDENCE_NAME_MAX_LENGTH } from './residence_name.ts';
@@ -24,11 +23,13 @@ import type { ResidenceScreenProps, ResidenceScreenState } from './residence_scr
 /** A text that is present and not empty. */
 const hasText = (value: string | null | undefined): value is string => value !== null && value !== undefined && value !== '';
 
-function NameField({ controller, placeholder, onSubmitted }: {
+function NameField({ controller, placeholder, onSubmitted, onLeft }: {
   controller: TextController;
   /** Shown greyed while the field is empty: the residence has no name. */
   placeholder: string;
   onSubmitted: (text: string) => void;
+  /** The field lost the focus: a tap elsewhere, another control. */
+  onLeft: () => void;
 }) {
   useChangeNotifier(controller);
   const labels = useControlLabels(useLocalizationScope().locale.languageCode);
@@ -44,6 +45,7 @@ function NameField({ controller, placeholder, onSubmitted }: {
         onChange={(event) => {
           controller.text = event.target.value;
         }}
+        onBlur={onLeft}
         variant="filled"
         fullWidth
         placeholder={placeholder}
@@ -135,6 +137,7 @@ export class ResidenceScreenView extends WidgetView<ResidenceScreenProps, Reside
           controller={this.widget.nameController}
           placeholder={localizations.defaultResidenceName}
           onSubmitted={(text) => void this.state.submitName(text)}
+          onLeft={() => void this.state.saveNameIfChanged()}
         />
         {surface === '' ? null : (
           <Typography align="center" sx={{ fontSize: 15, mt: 1 }} data-testid="residence-surface">

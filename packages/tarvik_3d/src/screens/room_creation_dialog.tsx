@@ -12,9 +12,8 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import type { RoomType } from '@t3d/arcore_vexo3d_plugin/base/room_type';
 import { useId, useState, type ReactElement } from 'react';
-import { RED_ACCENT } from '../base/red_accent.ts';
-import '../i18n/english_texts.ts';
-import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
+import { useVexo3dLocalizations } from '../base/app_context.ts';
+import { RED_ACCENT, RED_ACCENT_FILL } from '../base/red_accent.ts';
 import { isAddEnabled, roomTypeItems, WALL_COUNTS } from './room_creation_rules.ts';
 import type { NewRoomCeilingType, WallPositioning } from './vexo3d_screen_modes.ts';
 import type { RoomCreationDialogArgs, Vexo3dScreenViewModel } from './vexo3d_screen_view_model.ts';
@@ -60,7 +59,7 @@ export function RoomCreationDialog({ viewModel, firstRoom, showTutorial, close }
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { bgcolor: '#000', color: '#fff', border: `1px solid ${RED_ACCENT}`, backgroundImage: 'none', m: 2 } } }}
     >
-      <DialogTitle id={titleId} sx={{ bgcolor: RED_ACCENT, color: '#fff', textAlign: 'center', fontSize: 18, py: 1.5 }}>
+      <DialogTitle id={titleId} sx={{ bgcolor: RED_ACCENT_FILL, color: '#fff', textAlign: 'center', fontSize: 18, py: 1.5 }}>
         {firstRoom && showTutorial ? localizations.addFirstRoom : localizations.addNewRoom}
       </DialogTitle>
       <DialogContent sx={{ pt: '12px !important', pb: 1 }}>
@@ -112,7 +111,7 @@ export function RoomCreationDialog({ viewModel, firstRoom, showTutorial, close }
           variant="contained"
           disabled={!addEnabled}
           onClick={add}
-          sx={{ minHeight: TOUCH_TARGET, bgcolor: RED_ACCENT, color: '#fff', '&.Mui-disabled': { bgcolor: 'grey.800', color: 'grey.500' } }}
+          sx={{ minHeight: TOUCH_TARGET, bgcolor: RED_ACCENT_FILL, color: '#fff', '&.Mui-disabled': { bgcolor: 'grey.800', color: 'grey.500' } }}
         >
           {localizations.add.toUpperCase()}
         </Button>
@@ -129,6 +128,7 @@ function LabelledSelect({ label, value, onChange, items }: {
   items: readonly { value: string; label: string; grey: boolean }[];
 }): ReactElement {
   const labelId = useId();
+  const [open, setOpen] = useState(false);
   return (
     <>
       <Typography id={labelId} sx={{ fontSize: 14 }}>
@@ -137,11 +137,16 @@ function LabelledSelect({ label, value, onChange, items }: {
       <Select
         value={value}
         onChange={(event) => onChange(event.target.value)}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         variant="standard"
         fullWidth
         labelId={labelId}
         sx={selectSx}
-        MenuProps={{ slotProps: { paper: { sx: { bgcolor: '#212121', color: '#fff' } } } }}
+        // While the menu fades out after a pick, its invisible layer lets taps through to the dialog:
+        // a tap on "ADD" right after the pick adds the room.
+        MenuProps={{ sx: open ? undefined : { pointerEvents: 'none' }, slotProps: { paper: { sx: { bgcolor: '#212121', color: '#fff' } } } }}
       >
         {items.map((item) => (
           <MenuItem key={item.value} value={item.value} sx={{ minHeight: TOUCH_TARGET, color: item.grey ? 'grey.500' : 'inherit' }}>

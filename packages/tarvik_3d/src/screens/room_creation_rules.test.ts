@@ -2,14 +2,14 @@ import { resetMessageRuntimeForTesting } from '@t3d/platform/intl/message_runtim
 import { afterEach, describe, expect, it } from 'vitest';
 import { resolveAppLocale } from '../i18n/app_locale.ts';
 // The room-type labels are texts of the screens beyond the home page, which come with this module.
-import '../i18n/english_texts.ts';
+import { withAllTexts } from '../i18n/english_texts.ts';
 import { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { isAddEnabled, roomTypeItems, WALL_COUNTS } from './room_creation_rules.ts';
 
 afterEach(() => resetMessageRuntimeForTesting());
 
 async function itemsIn(languageCode: string) {
-  const localizations = await Vexo3dLocalizations.load(resolveAppLocale(languageCode));
+  const localizations = withAllTexts(await Vexo3dLocalizations.load(resolveAppLocale(languageCode)));
   return roomTypeItems((type) => localizations.getRoomTypeLabel(type));
 }
 

@@ -6,12 +6,11 @@ import {
   SwitchSettingsTile,
 } from '@t3d/platform/settings/settings_tiles.tsx';
 import { useEffect, useMemo, useState } from 'react';
+import { useVexo3dLocalizations } from '../base/app_context.ts';
 import { DistanceConvertor, getDistanceUnitShortName, type DistanceUnit } from '../base/distance_unit.ts';
 import { FirebaseUtil } from '../base/firebase_util.ts';
 import { PageAppBar, PageScaffold } from '../base/page_scaffold.tsx';
 import { PreferenceKeys } from '../base/preferences.ts';
-import '../i18n/english_texts.ts';
-import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 
 /** Leaving the page applies the crash-report and analytics switches before it closes. */
 const applyCollectionSwitches = async (): Promise<boolean> => {

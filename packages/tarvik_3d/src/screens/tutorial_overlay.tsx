@@ -3,7 +3,6 @@ import { FeatureOverlay, type FeatureContentLocation } from '@t3d/platform/featu
 import { useReadModel } from '@t3d/platform/provider/model_provider';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppContext } from '../base/app_context.ts';
-import '../i18n/english_texts.ts';
 import { Vexo3dScreenViewModel } from './vexo3d_screen_view_model.ts';
 
 export interface TutorialOverlayProps {

@@ -1,6 +1,5 @@
 import type { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
 import type { AppContext } from '../base/app_context.ts';
-import '../i18n/english_texts.ts';
 import { Vexo3dMessageDisplayDuration, type Vexo3dMessageDisplayState } from './vexo3d_message_display_state.ts';
 
 /** How long a help text stays, by its length: 3 s up to 119 characters, 5 s up to 199, 7 s beyond. */

@@ -10,6 +10,8 @@ beforeEach(() => clearRecords());
 
 const value = (status: CommandStatus) => CommandStatusExtension.getValue(status);
 const events = () => records('analytics_event').map((event) => event.name);
+/** The commands sent since `before`; the saved-state question that follows every report is no command. */
+const commandsSince = (methods: readonly string[], before: number) => methods.slice(before).filter((method) => method !== 'isCurrentStateSaved');
 
 /** A screen whose first room is done, with its add-structure panel open, as most reactions expect. */
 async function editingScreen(options: Parameters<typeof captureFixture>[0] = {}) {
@@ -47,7 +49,7 @@ describe('onCommandStatus reactions', () => {
     await settle();
     expect(events().filter((name) => name !== 'r7_ground_level_detected')).toEqual(event ? [event] : []);
     expect([viewModel.isInExclusiveMode, viewModel.showAddStructurePanel, viewModel.showTopAppBar]).toEqual(closes ? [false, false, true] : [true, true, false]);
-    expect(fake!.methodsOf(viewId).slice(before)).toEqual(closes ? ['stopExclusiveCommandMode'] : []);
+    expect(commandsSince(fake!.methodsOf(viewId), before)).toEqual(closes ? ['stopExclusiveCommandMode'] : []);
   });
 
   it('opens the room dialog on every ground report in edition, and loads the stored model in view mode', async () => {
@@ -90,7 +92,7 @@ describe('onCommandStatus reactions', () => {
     const before = fake!.methodsOf(viewId).length;
     await report(value('COMMAND_OK_CEILING_FACE_ADDED'));
     await settle();
-    expect(fake!.methodsOf(viewId).slice(before)).toEqual(['stopExclusiveCommandMode']);
+    expect(commandsSince(fake!.methodsOf(viewId), before)).toEqual(['stopExclusiveCommandMode']);
     expect([viewModel.isExclusiveCommandInProgress, viewModel.isInExclusiveMode, viewModel.showTopAppBar]).toEqual([false, false, true]);
     expect(events()).toContain('r7_add_ceiling_face');
   });

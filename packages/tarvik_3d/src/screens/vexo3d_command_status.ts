@@ -1,7 +1,6 @@
 import { CommandStatusExtension, type CommandStatus } from '@t3d/arcore_vexo3d_plugin/base/command_status';
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import type { AppContext } from '../base/app_context.ts';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { formatWholeNumber } from './scale_label.ts';
 import { Vexo3dMessageDisplayDuration, type Vexo3dMessageDisplayState } from './vexo3d_message_display_state.ts';

@@ -7,10 +7,8 @@ import { Route } from '@t3d/platform/navigation/navigator';
 import { usePopGuard, useRoute } from '@t3d/platform/navigation/navigator_host';
 import { ModelProvider, provided, useModel, useReadModel } from '@t3d/platform/provider/model_provider';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { useAppContext, type AppContext } from '../base/app_context.ts';
+import { useAppContext, useVexo3dLocalizations, type AppContext } from '../base/app_context.ts';
 import type { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
-import '../i18n/english_texts.ts';
-import { useVexo3dLocalizations } from '../i18n/localization_provider.tsx';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { AddStructurePanel } from './add_structure_panel.tsx';
 import { FAB_RIGHT, FAB_SIZE } from './add_structure_panel_layout.ts';
@@ -130,7 +128,7 @@ function Vexo3dPage(): ReactElement {
   const viewModel = useModel(Vexo3dScreenViewModel);
   const messageState = useReadModel(Vexo3dMessageDisplayState);
   const route = useRoute()!;
-  const page = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLElement>(null);
   const view = useRef<HTMLDivElement>(null);
   const panelList = useRef<HTMLDivElement>(null);
 
@@ -167,12 +165,13 @@ function Vexo3dPage(): ReactElement {
 
   const guard = useCallback(() => viewModel.onBackPressed(contextRef.current), [viewModel, contextRef]);
   usePopGuard(guard);
-  const isSaved = useCallback(() => viewModel.isModelSaved(), [viewModel]);
+  const isSaved = useCallback(() => viewModel.isModelSavedNow, [viewModel]);
   useLeaveGuard(isSaved);
 
   const { localizations } = context;
+  // The whole screen is the page's main landmark: the camera view, its labels and its controls.
   return (
-    <div
+    <main
       ref={page}
       data-testid="capture-page"
       onPointerMove={(event) => drag.move(event)}
@@ -226,11 +225,10 @@ function Vexo3dPage(): ReactElement {
           <Fab
             aria-label={viewModel.isInExclusiveMode ? localizations.ok : localizations.step061AddDoor}
             onClick={() => void viewModel.onFloatingActionButtonPressed(context)}
-            // At the vertical alignment 0.6: its top at 80 % of the height the button leaves free.
+            // At the vertical alignment 0.6: its top at 80 % of the height the button leaves free. Inline,
+            // so that a right-to-left page keeps it against the right edge beside its panel.
+            style={{ position: 'absolute', right: FAB_RIGHT, top: `calc(80% - ${0.8 * FAB_SIZE}px)` }}
             sx={{
-              position: 'absolute',
-              right: FAB_RIGHT,
-              top: `calc(80% - ${0.8 * FAB_SIZE}px)`,
               bgcolor: '#f44336',
               color: '#fff',
               '&:hover': { bgcolor: '#d32f2f' },
@@ -241,6 +239,6 @@ function Vexo3dPage(): ReactElement {
         </TutorialOverlay>
       ) : null}
       <StructureDragFeedback drag={drag} />
-    </div>
+    </main>
   );
 }

@@ -13,7 +13,6 @@ import { useModel, useReadModel } from '@t3d/platform/provider/model_provider';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppContext } from '../base/app_context.ts';
 import type { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
-import '../i18n/english_texts.ts';
 import { TutorialOverlay } from './tutorial_overlay.tsx';
 import { Vexo3dMessageDisplayState } from './vexo3d_message_display_state.ts';
 import { Vexo3dScreenConfig, type Vexo3dScreenConfigFlag } from './vexo3d_screen_config.ts';

@@ -8,8 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useModel, useReadModel } from '@t3d/platform/provider/model_provider';
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { useAppContext } from '../base/app_context.ts';
-import { RED_ACCENT } from '../base/red_accent.ts';
-import '../i18n/english_texts.ts';
+import { RED_ACCENT_FILL } from '../base/red_accent.ts';
 import { Vexo3dMessageDisplayState } from './vexo3d_message_display_state.ts';
 import { Vexo3dScreenCreationBottomAppBar, Vexo3dScreenViewOnlyBottomAppBar } from './vexo3d_screen_bottom_bars.tsx';
 import { Vexo3dScreenViewModel } from './vexo3d_screen_view_model.ts';
@@ -112,7 +111,7 @@ export function TutorialMessageLayer({ edge }: { readonly edge: 'top' | 'bottom'
             variant="contained"
             disabled={!viewModel.isCurrentTutorialStepValidated()}
             onClick={() => void viewModel.nextTutorialStep(context, messageState)}
-            sx={{ minHeight: 44, bgcolor: RED_ACCENT, color: '#fff', '&.Mui-disabled': { bgcolor: 'grey.400', color: 'grey.100' } }}
+            sx={{ minHeight: 44, bgcolor: RED_ACCENT_FILL, color: '#fff', '&.Mui-disabled': { bgcolor: 'grey.400', color: 'grey.100' } }}
           >
             {viewModel.hasNextTutorialStep() ? localizations.next : localizations.close}
           </Button>

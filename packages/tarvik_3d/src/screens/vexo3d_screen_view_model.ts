@@ -11,7 +11,6 @@ import { DialogManager } from '../base/dialog_manager.tsx';
 import { FirebaseUtil } from '../base/firebase_util.ts';
 import { ScreenNotifier } from '../base/screen_notifier.ts';
 import { Vexo3dUserActionId, Vexo3dUserActionIdExtension } from '../base/vexo3d_user_action_id.ts';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { ResidenceModel } from './residence_model.ts';
 import { formatScaleLabel } from './scale_label.ts';
@@ -87,6 +86,15 @@ export class Vexo3dScreenViewModel extends ScreenNotifier {
   readonly _feedback: CaptureFeedback;
   private readonly _roomCreationDialog: ((args: RoomCreationDialogArgs) => ReactNode) | undefined;
   private _nextTutorialStepPending = false;
+  /**
+   * The last save failed. The engine counts its model as saved as soon as the save has read it, before
+   * anything is stored, so its answer alone would let a failed save's model go without a question.
+   */
+  private _lastSaveFailed = false;
+  /** The engine's last answer to "isCurrentStateSaved", kept for a page unload, which must be answered at once. */
+  private _engineSaved = true;
+  /** Numbers the questions, so that only the answer to the latest one is kept. */
+  private _savedQuestion = 0;
 
   constructor(viewMode: ViewMode, showTutorial: boolean, localizations: Vexo3dLocalizations, options: Vexo3dScreenViewModelOptions = {}) {
     super();
@@ -170,6 +178,8 @@ export class Vexo3dScreenViewModel extends ScreenNotifier {
     messageState: Vexo3dMessageDisplayState,
     localizations: Vexo3dLocalizations = context.localizations,
   ): Promise<void> {
+    // Every change of the model is reported, so the answer kept for an unload is asked again here.
+    this._refreshEngineSaved();
     return handleCommandStatus(this, context, commandStatus, messageState, localizations);
   }
 
@@ -305,11 +315,17 @@ export class Vexo3dScreenViewModel extends ScreenNotifier {
 
   _closeAddStructurePanel(context: AppContext): void {
     this._breadcrumb('closeAddStructurePanel');
-    this.isInExclusiveMode = false;
     context.read(Vexo3dMessageDisplayState).resetAlarmMessage({ manualReset: true });
     const wasShown = this.showAddStructurePanel;
-    this.show({ ...BARS_AND_FAB, showAddStructurePanelParam: false });
+    this._leaveAddStructurePanel();
     if (wasShown) this._stopExclusiveCommandModeAsync();
+  }
+
+  /** Back to the editing phase: bars and button (a plus again) shown, panel hidden. Sends nothing. */
+  private _leaveAddStructurePanel(): void {
+    this.isInExclusiveMode = false;
+    this.isExclusiveCommandInProgress = false;
+    this.show({ ...BARS_AND_FAB, showAddStructurePanelParam: false });
   }
 
   _startExclusiveCommandModeAsync(): void {
@@ -386,7 +402,11 @@ export class Vexo3dScreenViewModel extends ScreenNotifier {
     return context.navigator.push(dialog).then((result) => result === true);
   }
 
-  /** Asks the engine for a room of `roomType` with `expectedWallCountParam` walls, then counts its corners from 0. */
+  /**
+   * Asks the engine for a room of `roomType` with `expectedWallCountParam` walls, then counts its corners
+   * from 0. A room asked for from the add-structure panel ends the panel: the stop sent here leaves the
+   * engine's exclusive mode without a report, so the screen goes back to editing by itself.
+   */
   addRoomAsync(
     roomType: RoomType,
     expectedWallCountParam: number,
@@ -399,6 +419,7 @@ export class Vexo3dScreenViewModel extends ScreenNotifier {
     void this.arCoreController?.stopExclusiveCommandMode();
     this._expectedWallCount = expectedWallCountParam;
     this._cornerCount = 0;
+    if (this.isInExclusiveMode) this._leaveAddStructurePanel();
   }
 
   /** The engine found the ground: the capture moves on, once. */
@@ -485,10 +506,37 @@ export class Vexo3dScreenViewModel extends ScreenNotifier {
     }
   }
 
-  /** Whether leaving loses nothing: a viewed model, no engine view yet, or a model the engine holds as saved. */
+  /**
+   * Whether leaving loses nothing: a viewed model, no engine view yet, or a model the engine holds as
+   * saved, unless the last save failed.
+   */
   async isModelSaved(): Promise<boolean> {
     if (this.viewMode === ViewMode.viewOnly || !this.arCoreController) return true;
-    return this.arCoreController.isCurrentStateSaved();
+    const engineSaved = await this._askEngineSaved();
+    return engineSaved && !this._lastSaveFailed;
+  }
+
+  /**
+   * `isModelSaved` as last known, for a page unload that must be answered at once; asked again after
+   * each engine report and when a save ends.
+   */
+  get isModelSavedNow(): boolean {
+    if (this.viewMode === ViewMode.viewOnly || !this.arCoreController) return true;
+    return this._engineSaved && !this._lastSaveFailed;
+  }
+
+  private async _askEngineSaved(): Promise<boolean> {
+    const controller = this.arCoreController;
+    if (!controller) return true;
+    const question = ++this._savedQuestion;
+    const saved = await controller.isCurrentStateSaved();
+    if (question === this._savedQuestion) this._engineSaved = saved;
+    return saved;
+  }
+
+  private _refreshEngineSaved(): void {
+    // A view released meanwhile has nothing left to lose.
+    this._askEngineSaved().catch(() => undefined);
   }
 
   /** True lets the screen close: a viewed or saved model, or the user's choice to quit without saving. */
@@ -523,6 +571,7 @@ export class Vexo3dScreenViewModel extends ScreenNotifier {
     );
   }
 
+  /** A failed save leaves the model unsaved for the screen until a later save stores it. */
   async _saveComponentInventory(context: AppContext): Promise<boolean> {
     const residenceModel = context.read(ResidenceModel);
     const controller = this.arCoreController;
@@ -530,9 +579,16 @@ export class Vexo3dScreenViewModel extends ScreenNotifier {
     const trace = FirebasePerformance.instance.newTrace('r7_tr_save_inventory');
     void trace.start();
     try {
-      return await residenceModel.saveComponentInventory(controller);
+      const saved = await residenceModel.saveComponentInventory(controller);
+      if (saved) this._lastSaveFailed = false;
+      return saved;
+    } catch (error) {
+      this._lastSaveFailed = true;
+      throw error;
     } finally {
       void trace.stop();
+      // The engine's answer changes with a save and no report tells of it.
+      this._refreshEngineSaved();
     }
   }
 
@@ -585,15 +641,27 @@ export class Vexo3dScreenViewModel extends ScreenNotifier {
     await this.nextTutorialStep(context, messageState);
   }
 
+  /**
+   * Ends the tour and leaves the model editable whatever the step: a skip with the add-structure panel
+   * open (the door steps) also ends the engine's exclusive mode, and a skip with an engine panel open
+   * (the colour fan) leaves the bars to come back when the engine reports it closed.
+   */
   async skipTutorial(context: AppContext): Promise<void> {
     await this._tutorial.stop(context, this.arCoreController);
     this.showTutorial = false;
     context.read(Vexo3dMessageDisplayState).resetInfoMessage();
     void FirebaseAnalytics.instance.logEvent('r7_skip_tutorial');
+    if (this.isInExclusiveMode) {
+      this.isInExclusiveMode = false;
+      this.isExclusiveCommandInProgress = false;
+      this._stopExclusiveCommandModeAsync();
+    }
     if (!this.groundLevelDetected || this._captureStep === CaptureStep.roomBoundaryCreation) {
       this.show({ ...NOTHING_SHOWN, showAddStructurePanelParam: false });
+    } else if (this.faceSelectionPanelOpen) {
+      this.show({ ...NOTHING_SHOWN, showAddStructurePanelParam: false, forceChangeNotification: true });
     } else {
-      this.show({ ...BARS_AND_FAB, showAddStructurePanelParam: false });
+      this.show({ ...BARS_AND_FAB, showAddStructurePanelParam: false, forceChangeNotification: true });
     }
   }
 

@@ -6,7 +6,6 @@ import { systemClock, type Clock } from '@t3d/platform/clock';
 import { FeatureDiscovery } from '@t3d/platform/feature_discovery/feature_discovery';
 import { FirebaseAnalytics } from '@t3d/platform/firebase/analytics';
 import type { AppContext } from '../base/app_context.ts';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 import { Vexo3dMessageDisplayDuration, type Vexo3dMessageDisplayState } from './vexo3d_message_display_state.ts';
 import { buildTutorialSteps, TUTORIAL_FEATURE_IDS, type Vexo3dTutorialStep } from './vexo3d_tutorial_step.ts';

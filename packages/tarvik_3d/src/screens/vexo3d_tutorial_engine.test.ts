@@ -1,33 +1,14 @@
 // The whole tour against the real engine core, through the view's channel, driven by the gestures that
 // give each step's status.
-import { createEngineEndpoint, type EngineEndpoint } from '@t3d/arcore_vexo3d_plugin/engine/channel/engine_endpoint';
-import type { EngineCore } from '@t3d/arcore_vexo3d_plugin/engine/core/engine_core';
 import { openingCornerPoint } from '@t3d/arcore_vexo3d_plugin/engine/core/picking';
 import { dragWorld, eyeFrame, screenOf, topDownFrame } from '@t3d/arcore_vexo3d_plugin/engine/core/test_fixtures';
-import { AR_VIEW_TYPE } from '@t3d/arcore_vexo3d_plugin/base/channel_names';
-import { CommandStatusExtension, type CommandStatus } from '@t3d/arcore_vexo3d_plugin/base/command_status';
-import { Messenger } from '@t3d/platform/method_channel';
-import { PlatformViewRegistry } from '@t3d/platform/platform_views';
+import type { CommandStatus } from '@t3d/arcore_vexo3d_plugin/base/command_status';
 import { describe, expect, it } from 'vitest';
 import { Vexo3dUserActionId } from '../base/vexo3d_user_action_id.ts';
 import { captureFixture, settle } from './test_support/capture_fixture.ts';
+import { gestureRunner, oblique, realEngine, ROOM_CORNERS, screenOfFloor } from './test_support/real_engine.ts';
 import { Vexo3dScreenConfig } from './vexo3d_screen_config.ts';
 import { NewRoomCeilingType, WallPositioning } from './vexo3d_screen_view_model.ts';
-
-function realEngine() {
-  const messenger = new Messenger();
-  const registry = new PlatformViewRegistry();
-  const endpoints: EngineEndpoint[] = [];
-  registry.registerViewFactory(AR_VIEW_TYPE, (id) => {
-    const endpoint = createEngineEndpoint(id, { messenger });
-    endpoints.push(endpoint);
-    return { element: {} as HTMLElement, handedOver: () => endpoint.handOver(), dispose: () => endpoint.dispose() };
-  });
-  return { messenger, registry, core: (): EngineCore => endpoints[0].core };
-}
-
-/** Looks at the room from above its south side, so that floor, walls and top corners fall apart. */
-const oblique = (core: EngineCore, time: number) => core.frame(eyeFrame(time, 2, 6, 4.5, 0, -1.2));
 
 describe('the guided tour on the real engine', () => {
   it('runs all 19 steps, each validated by the status its gesture gives', async () => {
@@ -37,25 +18,14 @@ describe('the guided tour on the real engine', () => {
       engine,
     });
     const { controller } = await attachEngine();
-    const seen: CommandStatus[] = [];
     routeStatuses(controller);
-    const route = controller.onCommandStatus!;
-    controller.onCommandStatus = (status) => {
-      seen.push(CommandStatusExtension.getCommandStatusFromValue(status));
-      route(status);
-    };
+    const gesture = gestureRunner(controller);
     const core = engine.core();
     const tutorial = viewModel._tutorial;
     const step = () => tutorial.currentStep?.stepId;
     const next = async () => {
       await viewModel.nextTutorialStep(context, messageState);
       await settle();
-    };
-    const gesture = async (run: () => void) => {
-      seen.length = 0;
-      run();
-      await settle();
-      return [...seen];
     };
 
     // Ground, the room dialog, four corners on the grid: the boundary closes and the tour starts.
@@ -68,7 +38,7 @@ describe('the guided tour on the real engine', () => {
     viewModel.addRoomAsync('ROOM_TYPE_KITCHEN', 4, WallPositioning.onRectangularGrid, NewRoomCeilingType.flat);
     await settle();
     const corners = await gesture(() => {
-      for (const [x, z] of [[0, 0], [4, 0], [4, 3], [0, 3]] as const) core.tap(...screenOfFloor(core, x, z));
+      for (const [x, z] of ROOM_CORNERS) core.tap(...screenOfFloor(core, x, z));
     });
     expect(corners).toEqual(['COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_POINT_ADDED', 'COMMAND_OK_ROOM_BOUNDARY_CLOSED', 'COMMAND_OK_ROOM_ADDED']);
     await settle();
@@ -166,6 +136,3 @@ describe('the guided tour on the real engine', () => {
   });
 });
 
-function screenOfFloor(core: EngineCore, x: number, z: number): [number, number] {
-  return screenOf(core, x, 0, z);
-}

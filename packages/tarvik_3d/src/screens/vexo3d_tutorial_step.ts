@@ -1,7 +1,6 @@
 import type { CommandName } from '@t3d/arcore_vexo3d_plugin/base/command_name';
 import type { CommandStatus } from '@t3d/arcore_vexo3d_plugin/base/command_status';
 import type { RoomCategory } from '@t3d/arcore_vexo3d_plugin/base/room_category';
-import '../i18n/english_texts.ts';
 import type { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
 
 /** Where the page places a step's message box; the bar on that side is hidden meanwhile. */

@@ -5,13 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '@t3d/platform/navigation/navigator';
 import { NavigatorHost } from '@t3d/platform/navigation/navigator_host';
 import { FakeUrlLauncher, setUrlLauncher } from '@t3d/platform/url_launcher';
-import { Vexo3dLocalizations } from '../i18n/vexo3d_localizations.ts';
+import { withAllTexts } from '../i18n/english_texts.ts';
 import { links } from './links.ts';
 import { UrlUtil } from './url_util.ts';
 
 let navigator: Navigator;
 let launcher: FakeUrlLauncher;
-const texts = Vexo3dLocalizations.of();
+const texts = withAllTexts();
 
 beforeEach(() => {
   navigator = new Navigator();

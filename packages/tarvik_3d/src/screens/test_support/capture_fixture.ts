@@ -15,8 +15,7 @@ import { ModelScope } from '@t3d/platform/provider/model_scope';
 import { createUiContext, type TextDirection } from '@t3d/platform/provider/ui_context';
 import type { AppContext } from '../../base/app_context.ts';
 import { Preferences } from '../../base/preferences.ts';
-import '../../i18n/english_texts.ts';
-import { Vexo3dLocalizations } from '../../i18n/vexo3d_localizations.ts';
+import { withAllTexts } from '../../i18n/english_texts.ts';
 import { ResidenceModel } from '../residence_model.ts';
 import { Vexo3dMessageDisplayState } from '../vexo3d_message_display_state.ts';
 import { Vexo3dScreenConfig } from '../vexo3d_screen_config.ts';
@@ -52,6 +51,8 @@ export interface CaptureFixtureOptions {
   readonly direction?: TextDirection;
   /** An engine to drive the view instead of a fresh fake one (the real engine core). */
   readonly engine?: { messenger: Messenger; registry: PlatformViewRegistry };
+  /** The residence model to save into instead of one that only records (a real database behind it). */
+  readonly residenceModel?: ResidenceModel;
 }
 
 /**
@@ -74,14 +75,15 @@ export function captureFixture(options: CaptureFixtureOptions = {}) {
     toneUrl: (toneId: string) => `/sounds/${toneId}`,
   };
   const dialogs: RoomCreationDialogArgs[] = [];
-  const residenceModel = new RecordingResidenceModel({ holder: () => { throw new Error('no database in this test'); } });
+  const recording = new RecordingResidenceModel({ holder: () => { throw new Error('no database in this test'); } });
+  const residenceModel = options.residenceModel ?? recording;
 
   const root = new ModelScope(null, 'app');
   const discovery = new FeatureDiscovery(() => Promise.resolve(store));
   root.provide(FeatureDiscovery, { create: () => discovery });
   root.provide(ResidenceModel, { create: () => residenceModel });
   const scope = new ModelScope(root, 'capture route');
-  const localizations = Vexo3dLocalizations.of();
+  const localizations = withAllTexts();
   scope.provide(Vexo3dScreenViewModel, {
     create: () =>
       new Vexo3dScreenViewModel(options.viewMode ?? ViewMode.edition, options.showTutorial ?? false, localizations, {
@@ -119,5 +121,5 @@ export function captureFixture(options: CaptureFixtureOptions = {}) {
     controller.onCommandStatus = (status) => void viewModel.onCommandStatus(context, status, messageState, localizations);
   }
 
-  return { store, clock, fake, device, dialogs, residenceModel, discovery, scope, navigator, context, viewModel, messageState, attachEngine, routeStatuses, localizations };
+  return { store, clock, fake, device, dialogs, residenceModel: recording, discovery, scope, navigator, context, viewModel, messageState, attachEngine, routeStatuses, localizations };
 }

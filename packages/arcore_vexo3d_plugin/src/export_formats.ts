@@ -1,6 +1,6 @@
 // What the app sends to the two export functions and how their result carries the file. The app and
 // the service both import this module; it uses nothing of Node or of the DOM.
-import type { Plan2d } from '@t3d/arcore_vexo3d_plugin/engine/core/plan2d_generator';
+import type { Plan2d } from '../engine/core/plan2d_generator.ts';
 
 export type { Plan2d };
 

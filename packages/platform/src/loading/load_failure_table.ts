@@ -1,0 +1,50 @@
+import type { LoadFailureTexts } from './load_failure_texts.ts';
+
+/**
+ * The words of a page that could not be loaded, by language (current codes). Kept apart from
+ * `load_failure_texts.ts` so that the start-up does not download it: it is fetched for a language other
+ * than English only, after the first paint.
+ */
+export const LOAD_FAILURE_TEXTS: Readonly<Record<string, LoadFailureTexts>> = {
+  ar: { message: 'تعذر تحميل هذه الصفحة. تحقق من الاتصال، ثم أعد المحاولة.', retry: 'إعادة المحاولة', reload: 'إعادة التحميل' },
+  bg: { message: 'Тази страница не можа да се зареди. Проверете връзката и опитайте отново.', retry: 'Опитайте отново', reload: 'Презареждане' },
+  ca: { message: "No s'ha pogut carregar aquesta pàgina. Comproveu la connexió i torneu-ho a provar.", retry: 'Torna-ho a provar', reload: 'Torna a carregar' },
+  cs: { message: 'Tuto stránku se nepodařilo načíst. Zkontrolujte připojení a zkuste to znovu.', retry: 'Zkusit znovu', reload: 'Načíst znovu' },
+  da: { message: 'Siden kunne ikke indlæses. Tjek forbindelsen, og prøv igen.', retry: 'Prøv igen', reload: 'Genindlæs' },
+  de: { message: 'Diese Seite konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.', retry: 'Erneut versuchen', reload: 'Neu laden' },
+  el: { message: 'Δεν ήταν δυνατή η φόρτωση αυτής της σελίδας. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά.', retry: 'Δοκιμάστε ξανά', reload: 'Επαναφόρτωση' },
+  en: { message: 'This page could not be loaded. Check the connection, then try again.', retry: 'Try again', reload: 'Reload' },
+  es: { message: 'No se ha podido cargar esta página. Comprueba la conexión y vuelve a intentarlo.', retry: 'Reintentar', reload: 'Volver a cargar' },
+  et: { message: 'Seda lehte ei õnnestunud laadida. Kontrollige ühendust ja proovige uuesti.', retry: 'Proovi uuesti', reload: 'Laadi uuesti' },
+  fa: { message: 'این صفحه بارگیری نشد. اتصال را بررسی کنید و دوباره امتحان کنید.', retry: 'تلاش دوباره', reload: 'بارگیری مجدد' },
+  fi: { message: 'Sivua ei voitu ladata. Tarkista yhteys ja yritä uudelleen.', retry: 'Yritä uudelleen', reload: 'Lataa uudelleen' },
+  fr: { message: "Cette page n'a pas pu être chargée. Vérifiez la connexion, puis réessayez.", retry: 'Réessayer', reload: 'Recharger' },
+  he: { message: 'לא ניתן היה לטעון את הדף. בדקו את החיבור ונסו שוב.', retry: 'ניסיון חוזר', reload: 'טעינה מחדש' },
+  hi: { message: 'यह पेज लोड नहीं हो सका. कनेक्शन जांचें, फिर दोबारा कोशिश करें.', retry: 'फिर से कोशिश करें', reload: 'फिर से लोड करें' },
+  hr: { message: 'Ova se stranica nije mogla učitati. Provjerite vezu pa pokušajte ponovno.', retry: 'Pokušaj ponovno', reload: 'Ponovno učitaj' },
+  hu: { message: 'Az oldalt nem sikerült betölteni. Ellenőrizze a kapcsolatot, majd próbálja újra.', retry: 'Újra', reload: 'Újratöltés' },
+  id: { message: 'Halaman ini tidak dapat dimuat. Periksa koneksi, lalu coba lagi.', retry: 'Coba lagi', reload: 'Muat ulang' },
+  is: { message: 'Ekki tókst að hlaða þessari síðu. Athugaðu tenginguna og reyndu aftur.', retry: 'Reyna aftur', reload: 'Endurhlaða' },
+  it: { message: 'Impossibile caricare questa pagina. Controlla la connessione, poi riprova.', retry: 'Riprova', reload: 'Ricarica' },
+  ja: { message: 'このページを読み込めませんでした。接続を確認してから、もう一度お試しください。', retry: '再試行', reload: '再読み込み' },
+  ko: { message: '이 페이지를 불러오지 못했습니다. 연결을 확인한 후 다시 시도하세요.', retry: '다시 시도', reload: '새로고침' },
+  lt: { message: 'Šio puslapio įkelti nepavyko. Patikrinkite ryšį ir bandykite dar kartą.', retry: 'Bandyti dar kartą', reload: 'Įkelti iš naujo' },
+  lv: { message: 'Šo lapu neizdevās ielādēt. Pārbaudiet savienojumu un mēģiniet vēlreiz.', retry: 'Mēģināt vēlreiz', reload: 'Pārlādēt' },
+  ms: { message: 'Halaman ini tidak dapat dimuatkan. Semak sambungan, kemudian cuba lagi.', retry: 'Cuba lagi', reload: 'Muat semula' },
+  mt: { message: "Din il-paġna ma setgħetx titgħabba. Iċċekkja l-konnessjoni, imbagħad erġa' pprova.", retry: "Erġa' pprova", reload: "Erġa' għabbi" },
+  nl: { message: 'Deze pagina kan niet worden geladen. Controleer de verbinding en probeer het opnieuw.', retry: 'Opnieuw proberen', reload: 'Opnieuw laden' },
+  no: { message: 'Denne siden kunne ikke lastes inn. Sjekk tilkoblingen, og prøv igjen.', retry: 'Prøv igjen', reload: 'Last inn på nytt' },
+  pl: { message: 'Nie udało się wczytać tej strony. Sprawdź połączenie i spróbuj ponownie.', retry: 'Spróbuj ponownie', reload: 'Wczytaj ponownie' },
+  pt: { message: 'Não foi possível carregar esta página. Verifique a conexão e tente novamente.', retry: 'Tentar novamente', reload: 'Recarregar' },
+  ro: { message: 'Această pagină nu a putut fi încărcată. Verificați conexiunea, apoi încercați din nou.', retry: 'Încercați din nou', reload: 'Reîncărcați' },
+  ru: { message: 'Не удалось загрузить эту страницу. Проверьте подключение и повторите попытку.', retry: 'Повторить', reload: 'Перезагрузить' },
+  sk: { message: 'Túto stránku sa nepodarilo načítať. Skontrolujte pripojenie a skúste to znova.', retry: 'Skúsiť znova', reload: 'Načítať znova' },
+  sl: { message: 'Te strani ni bilo mogoče naložiti. Preverite povezavo in poskusite znova.', retry: 'Poskusi znova', reload: 'Znova naloži' },
+  sr: { message: 'Ова страница није могла да се учита. Проверите везу, па покушајте поново.', retry: 'Покушај поново', reload: 'Поново учитај' },
+  sv: { message: 'Sidan kunde inte läsas in. Kontrollera anslutningen och försök igen.', retry: 'Försök igen', reload: 'Läs in igen' },
+  th: { message: 'ไม่สามารถโหลดหน้านี้ได้ ตรวจสอบการเชื่อมต่อ แล้วลองอีกครั้ง', retry: 'ลองอีกครั้ง', reload: 'โหลดใหม่' },
+  tr: { message: 'Bu sayfa yüklenemedi. Bağlantıyı kontrol edip yeniden deneyin.', retry: 'Yeniden dene', reload: 'Yeniden yükle' },
+  uk: { message: 'Не вдалося завантажити цю сторінку. Перевірте з’єднання й спробуйте ще раз.', retry: 'Спробувати ще раз', reload: 'Перезавантажити' },
+  vi: { message: 'Không thể tải trang này. Hãy kiểm tra kết nối rồi thử lại.', retry: 'Thử lại', reload: 'Tải lại' },
+  zh: { message: '无法加载此页面。请检查网络连接，然后重试。', retry: '重试', reload: '重新加载' },
+};
