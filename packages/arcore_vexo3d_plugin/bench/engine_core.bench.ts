@@ -51,7 +51,7 @@ function objBench(): void {
   }
   group.updateMatrixWorld(true);
   const exporter = new OBJExporter();
-  const [ours, textOnly, theirs] = timeSideBySide([() => generateObj(model), () => generateObj(model, surfaces), () => exporter.parse(group)], 100);
+  const [ours, textOnly, theirs] = timeSideBySide([() => generateObj(model), () => generateObj(model, surfaces), () => exporter.parse(group)], 1000);
   const triangles = surfaces.reduce((n, s) => n + s.indices.length / 3, 0);
   console.log(`OBJ, 30 rooms (${surfaces.length} surfaces, ${triangles} triangles; ours includes building the surfaces):`);
   console.log(`  ours ${ours!.toFixed(3)} ms, OBJExporter ${theirs!.toFixed(3)} ms, ratio ours/OBJExporter ${(ours! / theirs!).toFixed(2)} (goal <= 1.0)`);

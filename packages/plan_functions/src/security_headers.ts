@@ -38,13 +38,28 @@ function answerPlainly(response: ServerResponse, status: number): void {
   response.end(body);
 }
 
+/** How long a request may take to arrive whole, headers and body, before its connection is cut. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
 /**
  * The HTTP server under fastify: every response starts with the security headers, so that no path
  * through fastify or its plugins answers without them. Node's own answer to an HTTP/1.1 request without
- * a Host header would carry none, so that answer is given here.
+ * a Host header would carry none, so that answer is given here. A request still arriving after
+ * `requestTimeoutMs` is answered 408 and its connection closed: a slow sender holds no socket and
+ * buffer for long.
  */
-export function serverWithSecurityHeaders(handler: (request: IncomingMessage, response: ServerResponse) => void): Server {
-  return createServer({ requireHostHeader: false }, (request, response) => {
+export function serverWithSecurityHeaders(
+  handler: (request: IncomingMessage, response: ServerResponse) => void,
+  requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS,
+): Server {
+  const timeouts = {
+    requestTimeout: requestTimeoutMs,
+    // Node refuses a headers timeout longer than the request timeout; its own default is 60 s.
+    headersTimeout: Math.min(requestTimeoutMs, 60_000),
+    // How often Node looks for requests past their time; by default only every 30 s.
+    connectionsCheckingInterval: Math.max(10, Math.min(1000, requestTimeoutMs / 4)),
+  };
+  return createServer({ requireHostHeader: false, ...timeouts }, (request, response) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
     if (request.httpVersion === '1.1' && request.headers.host === undefined) {
       answerPlainly(response, 400);

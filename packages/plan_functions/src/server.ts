@@ -34,7 +34,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
-    serverFactory: serverWithSecurityHeaders,
+    serverFactory: (handler) => serverWithSecurityHeaders(handler, options.requestTimeoutMs),
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
   });

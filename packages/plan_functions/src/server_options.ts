@@ -17,6 +17,8 @@ export interface ServerOptions {
   remoteConfigFile: string;
   /** Worker threads and queue of the export functions; the pool's defaults when not set. */
   render?: RenderPoolOptions;
+  /** How long a request may take to arrive whole, ms; 30 s when not set. */
+  requestTimeoutMs?: number;
 }
 
 // The same from src/ and from the bundle in dist/.

@@ -69,7 +69,7 @@ export class AsciiWriter {
     // In slices: a whole buffer spread into one call would overflow the stack.
     const parts: string[] = [];
     for (let i = 0; i < this.length; i += SLICE) {
-      parts.push(String.fromCharCode.apply(null, Array.from(this.bytes.subarray(i, Math.min(this.length, i + SLICE)))));
+      parts.push(String.fromCharCode.apply(null, this.bytes.subarray(i, Math.min(this.length, i + SLICE)) as unknown as number[]));
     }
     return parts.join('');
   }

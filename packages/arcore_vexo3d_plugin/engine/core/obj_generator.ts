@@ -22,7 +22,9 @@ const NEWLINE = 10;
 export function generateObj(model: ModelData, surfaces: readonly Surface[] = buildSurfaces(model)): string {
   const roomNumber = new Map<string, number>();
   model.rooms.forEach((r, i) => roomNumber.set(r.id, i + 1));
-  const kindCount = new Map<string, number>();
+  // Surfaces of each kind so far, by room: the surfaces come room by room, so the last room's are at hand.
+  const kindCounts = new Map<string, Record<Surface['kind'], number>>();
+  let lastRoom: string | undefined, counts: Record<Surface['kind'], number> = { floor: 0, wall: 0, ceiling: 0, dormer: 0 };
   let positions = 0;
   for (const s of surfaces) positions += s.positions.length / 3;
   const table = new VertexTable(positions);
@@ -43,9 +45,12 @@ export function generateObj(model: ModelData, surfaces: readonly Surface[] = bui
   at = 0;
   for (const s of surfaces) {
     const n = roomNumber.get(s.roomId) ?? 0;
-    const key = s.roomId + ':' + s.kind;
-    const k = kindCount.get(key) ?? 0;
-    kindCount.set(key, k + 1);
+    if (s.roomId !== lastRoom) {
+      lastRoom = s.roomId;
+      counts = kindCounts.get(s.roomId) ?? { floor: 0, wall: 0, ceiling: 0, dormer: 0 };
+      kindCounts.set(s.roomId, counts);
+    }
+    const k = counts[s.kind]++;
     out.text('g ').text(groupName(n, s, k)).text('\n');
     const ix = s.indices;
     for (let i = 0; i < ix.length; i += 3) {

@@ -1,6 +1,7 @@
 // Triangle meshes of the model's surfaces, shared by picking, the OBJ generator and the view.
 import { centroid, triangulate, type Vec2 } from './geometry.ts';
 import { openingsByWall } from './opening_index.ts';
+import { openingsFromSharedWalls } from './shared_wall_openings.ts';
 import {
   coverFace, floorPolygon, floorSurfaceId, groupBy, highestTop, openingsOfWall, wallLength, wallRef,
   type Dormer, type ModelData, type Opening, type Room, type WallRef,
@@ -155,16 +156,24 @@ export function dormerSurfaceIn(room: Room, d: Dormer, tris?: number[]): Surface
   return { id: d.id, kind: 'dormer', roomId: room.id, positions, indices };
 }
 
-/** Every surface of the model, room by room: floor, walls in order, ceiling faces, then dormers. */
+/**
+ * Every surface of the model, room by room: floor, walls in order, ceiling faces, then dormers. A door
+ * or window is cut through every wall on its line that it overlaps, its neighbour's as well as its own.
+ */
 export function buildSurfaces(model: ModelData): Surface[] {
   const out: Surface[] = [];
   const byWall = openingsByWall(model);
+  const shared = openingsFromSharedWalls(model, byWall);
   const dormersByRoom = groupBy(model.dormers, (d) => d.roomId);
+  let k = 0;
   model.rooms.forEach((room, ri) => {
     const tris = triangulate(floorPolygon(room));
     out.push(floorSurface(room, tris));
     const openings = byWall.ofRoom(ri);
-    for (let i = 0; i < room.corners.length; i++) out.push(wallSurface(model, wallRef(room, i), openings?.[i] ?? []));
+    for (let i = 0; i < room.corners.length; i++, k++) {
+      const own = openings?.[i] ?? [], taken = shared[k];
+      out.push(wallSurface(model, wallRef(room, i), taken ? [...own, ...taken] : own));
+    }
     for (const s of ceilingSurfaces(room, tris)) out.push(s);
     for (const d of dormersByRoom.get(room.id) ?? []) out.push(dormerSurfaceIn(room, d, tris));
   });

@@ -8,6 +8,8 @@ export class FunctionError extends Error {
   constructor(
     readonly status: CallableStatusName,
     message: string,
+    /** For a refusal of a busy service: seconds after which a new try is likely to be taken. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -16,5 +18,6 @@ export class FunctionError extends Error {
 /** The protocol's error answer, with the status's HTTP code. */
 export function sendFailure(reply: FastifyReply, error: FunctionError): FastifyReply {
   const body: CallableFailure = { error: { status: error.status, message: error.message } };
+  if (error.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.retryAfterSeconds));
   return reply.code(CallableStatus[error.status]).header('cache-control', 'no-store').send(body);
 }

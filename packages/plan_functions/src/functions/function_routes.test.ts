@@ -1,4 +1,5 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Mesh } from 'three';
@@ -214,44 +215,85 @@ describe('refusals', () => {
   });
 });
 
-describe('the render pool', () => {
-  async function answersOf(render: RenderPoolOptions, count: number, body: unknown): Promise<string[]> {
+describe('the service under load', () => {
+  /** A server of its own with these pool options, stopped after `use`. */
+  async function withServer<T>(options: { render?: RenderPoolOptions; requestTimeoutMs?: number }, use: (url: string) => Promise<T>): Promise<T> {
     const server = await startServer({
       host: '127.0.0.1',
       port: 0,
       appDir: path.join(dir, 'no-app'),
       remoteConfigFile: path.join(dir, 'remote_config.json'),
-      render,
+      ...options,
     });
     try {
-      const answers = await Promise.all(
-        Array.from({ length: count }, async () => {
-          const response = await fetch(new URL('functions/plan2d_01_00_00', server.url), {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify(body),
-          });
-          const answer = (await response.json()) as { error?: { status: CallableStatusName } };
-          const status = answer.error?.status;
-          expect(response.status).toBe(status ? CallableStatus[status] : 200);
-          return status ?? 'OK';
-        }),
-      );
-      return answers;
+      return await use(server.url);
     } finally {
       await server.app.close();
     }
   }
 
+  interface Answer {
+    readonly status: CallableStatusName | 'OK';
+    readonly retryAfter: string | null;
+  }
+
+  async function post(url: string, body: unknown): Promise<Answer> {
+    const response = await fetch(new URL('functions/plan2d_01_00_00', url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const answer = (await response.json()) as { error?: { status: CallableStatusName } };
+    const status = answer.error?.status;
+    expect(response.status).toBe(status ? CallableStatus[status] : 200);
+    return { status: status ?? 'OK', retryAfter: response.headers.get('retry-after') };
+  }
+
+  const large = { data: pdfRequestOf(capturedResidence(30), 'Home', DATE) };
+
   it('answers DEADLINE_EXCEEDED when a file takes longer than allowed', async () => {
-    expect(await answersOf({ taskTimeoutMs: 1 }, 1, plan)).toEqual(['DEADLINE_EXCEEDED']);
+    const answer = await withServer({ render: { taskTimeoutMs: 1 } }, (url) => post(url, plan));
+    expect(answer.status).toBe('DEADLINE_EXCEEDED');
   });
 
-  it('refuses with UNAVAILABLE what finds its queue full, and makes the rest', async () => {
-    const large = { data: pdfRequestOf(capturedResidence(30), 'Home', DATE) };
-    const answers = await answersOf({ threads: 1, maxQueue: 1 }, 20, large);
-    expect(answers).toContain('UNAVAILABLE');
-    expect(answers).toContain('OK');
-    expect(answers.every((a) => a === 'OK' || a === 'UNAVAILABLE')).toBe(true);
+  it('refuses with UNAVAILABLE and a time to try again what finds its queue full, and makes the rest', async () => {
+    const answers = await withServer({ render: { threads: 1, maxQueue: 1 } }, (url) => Promise.all(Array.from({ length: 20 }, () => post(url, large))));
+    const refused = answers.filter((a) => a.status === 'UNAVAILABLE');
+    expect(refused.length).toBeGreaterThan(0);
+    expect(answers.some((a) => a.status === 'OK')).toBe(true);
+    expect(answers.every((a) => a.status === 'OK' || a.status === 'UNAVAILABLE')).toBe(true);
+    for (const answer of refused) expect(Number(answer.retryAfter)).toBeGreaterThanOrEqual(1);
+    expect(answers.filter((a) => a.status === 'OK').every((a) => a.retryAfter === null)).toBe(true);
+  });
+
+  it('answers its health probe while every worker is busy', async () => {
+    await withServer({ render: { threads: 1 } }, async (url) => {
+      let pending = 4;
+      const files = Array.from({ length: pending }, () => post(url, large).finally(() => pending--));
+      const probes: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const response = await fetch(new URL('healthz', url));
+        expect(response.status).toBe(200);
+        probes.push(pending);
+      }
+      expect(Math.min(...probes)).toBeGreaterThan(0);
+      expect((await Promise.all(files)).every((a) => a.status === 'OK')).toBe(true);
+    });
+  });
+
+  it('cuts a request whose body is still arriving after the time allowed', async () => {
+    await withServer({ requestTimeoutMs: 300 }, async (url) => {
+      const { hostname, port } = new URL(url);
+      const socket = connect(Number(port), hostname);
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+      await new Promise<void>((resolve) => socket.once('connect', resolve));
+      socket.write(`POST /functions/plan2d_01_00_00 HTTP/1.1\r\nHost: ${hostname}\r\ncontent-type: application/json\r\ncontent-length: 100000\r\n\r\n{"data":`);
+      // A trickle of bytes, as a slow sender keeps a connection open, until the server closes it.
+      const trickle = setInterval(() => socket.writable && socket.write(' '), 50);
+      await new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      clearInterval(trickle);
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    });
   });
 });

@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { isPlainIdentifier } from '@t3d/platform/firebase/callable_protocol';
 import type { RenderPool } from '../render/render_pool.ts';
 import { FunctionError, sendFailure } from './function_error.ts';
+import { NOT_AN_ENVELOPE } from './call_body.ts';
 import { EXPORT_FUNCTIONS } from './function_table.ts';
 import { LIMITS } from './limits.ts';
 
@@ -23,26 +24,25 @@ export function protocolError(error: FastifyError): FunctionError {
   }
 }
 
-function dataOf(body: unknown): unknown {
-  const isEnvelope =
-    typeof body === 'object' && body !== null && !Array.isArray(body) && Object.keys(body).length === 1 && Object.hasOwn(body, 'data');
-  if (!isEnvelope) throw new FunctionError('INVALID_ARGUMENT', 'The request must be an object with the one member "data"');
-  return (body as { data: unknown }).data;
-}
-
 /** Registers the functions under the plugin's prefix ("/functions"). */
 export function functionRoutes(pool: RenderPool) {
   return async (app: FastifyInstance): Promise<void> => {
-    // Only JSON is taken; fastify would otherwise hand a text body over as a string.
-    app.removeContentTypeParser(['text/plain']);
+    // Only JSON is taken; fastify would otherwise hand a text body over as a string. It is taken as it
+    // came: the render worker reads it (`callData`).
+    app.removeContentTypeParser(['text/plain', 'application/json']);
+    app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
     app.setErrorHandler((error: FastifyError, _request, reply) => sendFailure(reply, protocolError(error)));
     app.setNotFoundHandler((_request, reply) => sendFailure(reply, new FunctionError('NOT_FOUND', 'No such function')));
     app.post<{ Params: { name: string } }>('/:name', { bodyLimit: LIMITS.bodyBytes }, async (request, reply) => {
       const { name } = request.params;
-      const fn = isPlainIdentifier(name) ? EXPORT_FUNCTIONS.get(name) : undefined;
-      if (!fn) throw new FunctionError('NOT_FOUND', isPlainIdentifier(name) ? `No function named ${name}` : 'No such function');
-      const result = await pool.run(fn(dataOf(request.body)));
-      return reply.header('cache-control', 'no-store').send({ result });
+      if (!isPlainIdentifier(name)) throw new FunctionError('NOT_FOUND', 'No such function');
+      if (!EXPORT_FUNCTIONS.has(name)) throw new FunctionError('NOT_FOUND', `No function named ${name}`);
+      if (!(request.body instanceof Buffer)) throw new FunctionError('INVALID_ARGUMENT', NOT_AN_ENVELOPE);
+      const answer = await pool.run({ name, body: request.body });
+      return reply
+        .header('cache-control', 'no-store')
+        .type('application/json; charset=utf-8')
+        .send(Buffer.from(answer.buffer, answer.byteOffset, answer.byteLength));
     });
   };
 }

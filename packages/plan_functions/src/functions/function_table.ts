@@ -1,8 +1,11 @@
-import type { RenderTask } from '../render/render_task.ts';
+import type { ObjRequest, PdfRequest } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { checkObjRequest, checkPdfRequest } from './request_checks.ts';
 
-/** A function of the service: checks its data and names the render job. */
-type ExportFunction = (data: unknown) => RenderTask;
+/** One file to make: a checked request of one of the two functions. */
+export type ExportJob = { readonly kind: 'pdf'; readonly request: PdfRequest } | { readonly kind: 'obj'; readonly request: ObjRequest };
+
+/** A function of the service: checks its data and names the file to make. */
+type ExportFunction = (data: unknown) => ExportJob;
 
 /** The functions by name; nothing outside this table can be called. */
 export const EXPORT_FUNCTIONS: ReadonlyMap<string, ExportFunction> = new Map<string, ExportFunction>([

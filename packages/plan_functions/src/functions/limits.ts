@@ -8,6 +8,17 @@ export const LIMITS = {
   polygonPoints: 100,
   /** Walls, doors, windows and dimension lines, each. */
   planItems: 4000,
+  /**
+   * Corners, walls, doors, windows and dimension lines together: what the plan's drawing grows with.
+   * Five times what the engine writes for 200 rooms.
+   */
+  drawnItems: 12_000,
+  /**
+   * Walls, doors, windows and dimension lines within reach of a room, summed over the rooms: each room's
+   * label is placed clear of the marks around it, so marks heaped on many rooms cost far more than the
+   * same marks spread over a house.
+   */
+  crowding: 60_000,
   /** Rows of the summary, and of each room. */
   rows: 60,
   /** A label or room type after tag replacement, characters. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { capturedResidence, pdfRequestOf } from '../testing/captured_residence.ts';
+import { crowdedPlanRequest, type CrowdedCounts } from '../testing/crowded_plan.ts';
 import { FunctionError } from './function_error.ts';
 import { LIMITS } from './limits.ts';
 import { checkObjRequest, checkPdfRequest } from './request_checks.ts';
@@ -59,6 +60,32 @@ describe('PDF request checks', () => {
 
   it.each([null, 'text', [valid]])('refuse data that is not an object: %j', (data) => {
     expect(refusal(() => checkPdfRequest(data))).toMatch(/^The PDF request: must be object/);
+  });
+});
+
+describe('the drawing a PDF request asks for', () => {
+  it('is within bounds for 200 rooms from the engine, and for marks at the budget spread over a house', () => {
+    expect(() => checkPdfRequest(pdfRequestOf(capturedResidence(200), 'Home', '6/3/2021'))).not.toThrow();
+    const spread = crowdedPlanRequest({ rooms: 200, corners: 20, walls: 2000, doors: 2000, windows: 2000, dimensions: 2000 }, true);
+    expect(() => checkPdfRequest(spread)).not.toThrow();
+  });
+
+  it.each<[string, CrowdedCounts, RegExp]>([
+    ['every count at its cap', { rooms: 200, corners: 100, walls: 4000, doors: 4000, windows: 4000, dimensions: 4000 }, /has 36000 corners, walls, doors, windows and dimension lines, and at most 12000/],
+    ['one item over the budget', { rooms: 100, corners: 40, walls: 2001, doors: 1000, windows: 1000, dimensions: 4000 }, /has 12001 corners/],
+    ['few marks heaped on many rooms', { rooms: 200, corners: 4, walls: 0, doors: 150, windows: 0, dimensions: 200 }, /heaped on its rooms \(70000 within reach/],
+  ])('is refused as too large for %s', (_name, counts, message) => {
+    const request = crowdedPlanRequest(counts);
+    let error: unknown;
+    try {
+      checkPdfRequest(request);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(FunctionError);
+    expect((error as FunctionError).status).toBe('RESOURCE_EXHAUSTED');
+    expect((error as FunctionError).message).toMatch(/^The 2D plan \("path"\) is too large to draw: /);
+    expect((error as FunctionError).message).toMatch(message);
   });
 });
 

@@ -8,6 +8,7 @@ import summarySchema from '@t3d/arcore_vexo3d_plugin/engine/schemas/summary.sche
 import type { ObjRequest, PdfRequest } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { FunctionError } from './function_error.ts';
 import { LIMITS } from './limits.ts';
+import { planWorkProblem } from './plan_work.ts';
 
 type Schema = { [key: string]: unknown };
 
@@ -112,6 +113,8 @@ function check<T>(validate: ValidateFunction, value: unknown, what: string, type
 export function checkPdfRequest(data: unknown): PdfRequest {
   const request = check<PdfRequest>(checkPdfMembers, data, 'The PDF request', TYPED_MEMBERS);
   check(checkPlan, request.path, 'The 2D plan ("path")');
+  const work = planWorkProblem(request.path);
+  if (work !== undefined) throw new FunctionError('RESOURCE_EXHAUSTED', `The 2D plan ("path") is too large to draw: ${work}`);
   if (request.summary !== undefined) check(checkSummary, request.summary, 'The summary ("summary")');
   if (request.per_room !== undefined) check(checkPerRoom, request.per_room, 'The per-room data ("per_room")');
   return request;
