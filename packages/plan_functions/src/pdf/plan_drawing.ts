@@ -216,7 +216,7 @@ function drawRoomLabels(
       layouts: LABEL_SIZES.map((size) => labelLayout(doc, texts, label, area, size, inner)).filter((l) => l !== undefined),
       outside: labelLayout(doc, texts, label, area, LABEL_SIZES.at(-1)!, undefined)!,
     });
-    const obstacles = { swings, values: [], rooms, bounds };
+    const obstacles = { swings, values: [], rooms, bounds, wall };
     let place = placeLabel(site(labels.get(room.ref) ?? String(room.ref), `${room.area.toFixed(2)}${unitOf(2)}`), obstacles, taken);
     if (place.crowded) {
       // Where name and area fit nowhere, the room's number keys it to its table; where that does not fit

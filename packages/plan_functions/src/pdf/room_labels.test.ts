@@ -39,6 +39,14 @@ describe('room label places', () => {
     expect(placeLabel(site([box(120, 12), box(90, 10), box(60, 8)]), obstacles(), []).layout.width).toBe(90);
   });
 
+  it('keep their distance from the walls’ ink, not from the lines along their middles', () => {
+    // A 6-point wall covers 3 points of the room on each side: 92 points of label leave too little.
+    const door = swing([100, 0], 70, 90);
+    const place = placeLabel(site([box(92, 12), box(40, 12)]), obstacles({ swings: [door], wall: 6 }), []);
+    expect(place.rect.width).toBe(40);
+    expect(polygonsOverlap(rectCorners(place.rect), door)).toBe(false);
+  });
+
   it('stand outside a room too narrow for any size, with a leader from its point, clear of the rooms beside', () => {
     const narrow: P[] = [[100, 0], [110, 0], [110, 100], [100, 100]];
     const beside = square(112, 0, 100);

@@ -47,6 +47,8 @@ export interface PlanObstacles {
   readonly rooms: readonly (readonly P[])[];
   /** Where labels may stand at all. */
   readonly bounds: Rect;
+  /** The walls' stroke width: outlines run along the walls' middles, and a label keeps clear of their ink. */
+  readonly wall?: number;
 }
 
 /** Distance kept from walls, marks and other rooms. */
@@ -186,6 +188,7 @@ export function placeLabel(site: LabelSite, obstacles: PlanObstacles, taken: rea
   const nearRoom = (marks: readonly (readonly P[])[]) => marks.filter((mark) => extentsMeet(extentOf(mark), roomExtent));
   const swings = nearRoom(obstacles.swings);
   const values = nearRoom(obstacles.values);
+  const fromWalls = CLEARANCE + (obstacles.wall ?? 0) / 2;
   // Clear of door swings, with as few dimension values under it as may be (none, where the room has space).
   let best: { readonly place: LabelPlace; readonly covered: number } | undefined;
   for (const keepOffSwings of [true, false]) {
@@ -193,7 +196,7 @@ export function placeLabel(site: LabelSite, obstacles: PlanObstacles, taken: rea
       for (const point of candidates) {
         const rect = centredAt(layout, point);
         const corners = rectCorners(grown(rect, CLEARANCE));
-        if (!rectInside(grown(rect, CLEARANCE), site.outline)) continue;
+        if (!rectInside(grown(rect, fromWalls), site.outline)) continue;
         if (keepOffSwings && swings.some((swing) => polygonsOverlap(corners, swing))) continue;
         const covered = values.filter((value) => polygonsOverlap(corners, value)).length;
         if (covered === 0) return { rect, layout };
@@ -207,7 +210,8 @@ export function placeLabel(site: LabelSite, obstacles: PlanObstacles, taken: rea
     for (const rect of outerCandidates(site.outline, layout, gap)) {
       const corners = rectCorners(grown(rect, CLEARANCE));
       if (!within(rect, obstacles.bounds)) continue;
-      if (obstacles.rooms.some((room) => polygonsOverlap(corners, room))) continue;
+      const clear = rectCorners(grown(rect, fromWalls));
+      if (obstacles.rooms.some((room) => polygonsOverlap(clear, room))) continue;
       if ([...obstacles.swings, ...obstacles.values].some((mark) => polygonsOverlap(corners, mark))) continue;
       if (taken.some((other) => polygonsOverlap(corners, rectCorners(other)))) continue;
       return { rect, layout, leader: [site.anchor, nearestOnRect(rect, site.anchor)] };
