@@ -11,6 +11,13 @@ export interface ShapedText {
   draw(start: number, end: number, x: number, y: number): void;
   /** The same kind of text for another string (same style). */
   derive(text: string): ShapedText;
+  /** How far above and below the baseline readers take the text's faces to reach, points; unknown when absent. */
+  readonly extent?: Extent;
+}
+
+export interface Extent {
+  readonly above: number;
+  readonly below: number;
 }
 
 /** One line of a wrapped text. */

@@ -3,7 +3,7 @@
 // it is redrawn at a standard ratio in the box left for it under the header.
 import type { Plan2d } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { GREY, INK, MM, ROOM_FILL, unitOf, type Box } from './page_geometry.ts';
-import { wrapLines, wrapWords, type Line } from './line_wrap.ts';
+import { wrapLines, wrapWords, type Line, type ShapedText } from './line_wrap.ts';
 import { PageObstacles, strokeOutline } from './page_obstacles.ts';
 import { drawDimensions, OUTSIDE_DEPTH, wallRuns } from './plan_dimensions.ts';
 import { planMillimetresPerMetre, pointsPerMetre, ratioText, standardRatio } from './plan_scale.ts';
@@ -160,24 +160,29 @@ function labelLayout(
 ): LabelLayout | undefined {
   const labelStyle: TextStyle = { size, weight: 'bold' };
   const areaStyle: TextStyle = { size: size * AREA_SCALE, weight: 'regular' };
-  const wrap = (text: string, style: TextStyle, lines: number): Line[] | undefined =>
-    maxWidth === undefined ? wrapLines(texts.text(text, style), OUTSIDE_LABEL_WIDTH, lines) : wrapWords(texts.text(text, style), maxWidth, lines);
-  const labelLines = wrap(label, labelStyle, 2);
-  const areaLines = area === undefined ? [] : wrap(area, areaStyle, 1);
+  const wrap = (text: ShapedText, lines: number): Line[] | undefined =>
+    maxWidth === undefined ? wrapLines(text, OUTSIDE_LABEL_WIDTH, lines) : wrapWords(text, maxWidth, lines);
+  const labelText = texts.text(label, labelStyle);
+  const areaText = area === undefined ? undefined : texts.text(area, areaStyle);
+  const labelLines = wrap(labelText, 2);
+  const areaLines = areaText === undefined ? [] : wrap(areaText, 1);
   if (!labelLines || !areaLines) return undefined;
   const width = Math.max(...labelLines.map((l) => l.width), ...areaLines.map((l) => l.width));
-  // Cap height above the first baseline, the area's descenders below its own.
-  const ascent = size * 0.8;
-  const areaDrop = size;
-  const below = areaLines.length ? areaDrop + areaStyle.size * 0.25 : size * 0.25;
-  const height = ascent + lineHeight(labelStyle) * (labelLines.length - 1) + below;
+  const step = lineHeight(labelStyle, labelText);
+  // Cap height above the first baseline, the area's descenders below its own; further where the faces
+  // reach beyond the margin kept around the box (Arabic, Thai), and the area clear of the label's face.
+  const reach = (text: ShapedText | undefined, side: 'above' | 'below') => (text?.extent?.[side] ?? 0) - LABEL_MARGIN;
+  const ascent = Math.max(size * 0.8, reach(labelText, 'above'));
+  const areaDrop = Math.max(size, (labelText.extent?.below ?? 0) + (areaText?.extent?.above ?? 0));
+  const below = areaLines.length ? areaDrop + Math.max(areaStyle.size * 0.25, reach(areaText, 'below')) : Math.max(size * 0.25, reach(labelText, 'below'));
+  const height = ascent + step * (labelLines.length - 1) + below;
   return {
     width,
     height,
     draw: (x, y) => {
       let baseline = y + ascent;
       labelLines.forEach((line, i) => {
-        if (i > 0) baseline += lineHeight(labelStyle);
+        if (i > 0) baseline += step;
         line.draw(x + (width - line.width) / 2, baseline);
       });
       baseline += areaDrop;

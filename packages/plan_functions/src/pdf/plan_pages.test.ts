@@ -43,6 +43,10 @@ const thirty = () => pdfRequestOf(capturedResidence(30), 'Thirty', DATE);
 const overlap = (a: PdfWord, b: PdfWord): number =>
   Math.min(Math.min(a.xMax, b.xMax) - Math.max(a.xMin, b.xMin), Math.min(a.yMax, b.yMax) - Math.max(a.yMin, b.yMin));
 
+/** The pairs of words whose boxes overlap by more than half a point both ways. */
+const overlapping = (words: readonly PdfWord[]): string[] =>
+  words.flatMap((a, i) => words.slice(i + 1).filter((b) => overlap(a, b) > 0.5).map((b) => `${a.text} / ${b.text}`));
+
 /** The dimension figures among a page's words: numbers without a unit after them. */
 const figuresOf = (words: readonly PdfWord[]): PdfWord[] =>
   words.filter(
@@ -95,8 +99,7 @@ describe('the plan page', () => {
   ])('of %s: no word over another, drawn true to the printed ratio', async (_name, request, ratio, depth, run) => {
     const file = await pdfOf(request());
     const words = pdfWords(file, 1);
-    const overlapping = words.flatMap((a, i) => words.slice(i + 1).filter((b) => overlap(a, b) > 0.5).map((b) => `${a.text} / ${b.text}`));
-    expect(overlapping).toEqual([]);
+    expect(overlapping(words)).toEqual([]);
     const printed = printedRatio(words);
     expect(printed.denominator).toBe(ratio);
     // Between the header's date and the scale bar.
@@ -110,6 +113,22 @@ describe('the plan page', () => {
     // Three runs of each column's width (top, middle, bottom), four of each row's depth.
     const expected = [...WIDTHS.flatMap((w) => Array<number>(3).fill(w)), ...DEPTHS.flatMap((d) => Array<number>(4).fill(d))];
     expect(figures.sort()).toEqual(expected.map((v) => v.toFixed(2)).sort());
+  });
+});
+
+describe('the pages in scripts whose faces reach further than Latin', () => {
+  it.each([
+    ['Arabic', 'شقة ١٢ في الطابق ٣', 'غرفة المعيشة', '٣ يونيو ٢٠٢١'],
+    ['Persian', 'خانه‌ی ما می‌خواهم ۱۴۰۰', 'اتاق‌خواب', '۱۴۰۰/۰۳/۱۳'],
+    ['Thai', 'บ้านริมน้ำ สวยงามมาก ที่นั่น', 'ห้องนั่งเล่น', '3 มิถุนายน 2564'],
+    ['Devanagari', 'मेरा निवास दिल्ली में कृष्ण', 'बैठक कक्ष', '3 जून 2021'],
+  ])('in %s, a name over several lines, its date, room types and rows over lines: no word over another', async (_script, words, roomType, date) => {
+    const request = grid();
+    const repeated = (times: number) => Array<string>(times).fill(words).join(' ');
+    const rooms = request.per_room!.rooms.map((room) => ({ ...room, roomType, rows: room.rows.map((row) => ({ ...row, label: repeated(3) })) }));
+    const file = await pdfOf({ ...request, name: repeated(6), date, per_room: { v: 1, rooms } });
+    // The plan under the full header, and a page of tables under the running one.
+    for (const page of [1, 2]) expect(overlapping(pdfWords(file, page)), `page ${page}`).toEqual([]);
   });
 });
 

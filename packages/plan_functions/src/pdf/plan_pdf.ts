@@ -41,15 +41,19 @@ function drawHeader(doc: PDFKit.PDFDocument, texts: TextFactory, request: PdfReq
   // Both lines on the side the document starts from, whichever way each of them reads.
   const align = rtl ? 'right' : 'left';
   let y = MARGIN + nameStyle.size;
+  const date = texts.text(request.date, dateStyle);
   doc.fillColor(INK);
   if (request.name.trim() !== '') {
-    y = drawBlock(texts, request.name, nameStyle, { x: MARGIN, y, width: CONTENT_WIDTH, maxLines: first ? 3 : 1, align });
+    const name = texts.text(request.name, nameStyle);
+    const last = drawBlock(texts, request.name, nameStyle, { x: MARGIN, y, width: CONTENT_WIDTH, maxLines: first ? 3 : 1, align }) - lineHeight(nameStyle, name);
+    // The date clear of the name's last line however far their faces reach.
+    y = last + Math.max(lineHeight(nameStyle), (name.extent?.below ?? 0) + (date.extent?.above ?? 0));
   } else {
     y = MARGIN + dateStyle.size;
   }
   doc.fillColor(GREY);
   y = drawBlock(texts, request.date, dateStyle, { x: MARGIN, y, width: CONTENT_WIDTH, maxLines: 1, align });
-  y += 2 * MM - lineHeight(dateStyle) + dateStyle.size;
+  y += 2 * MM - lineHeight(dateStyle, date) + dateStyle.size;
   doc.save().lineWidth(0.5).strokeColor(LIGHT).moveTo(MARGIN, y).lineTo(PAGE.width - MARGIN, y).stroke().restore();
   doc.fillColor(INK);
   return y + 4 * MM;

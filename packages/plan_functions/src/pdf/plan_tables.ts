@@ -4,8 +4,7 @@
 import type { ResolvedPerRoom, ResolvedRow, ResolvedSummary } from '@t3d/arcore_vexo3d_plugin/export_formats';
 import { CONTENT_WIDTH, GREY, INK, LIGHT, MARGIN, MM, PAGE, unitOf } from './page_geometry.ts';
 import type { TextFactory, TextStyle } from './script_text.ts';
-import type { Line } from './line_wrap.ts';
-import { drawLines, layoutBlock, lineHeight } from './text_block.ts';
+import { drawLines, layoutBlock, type LaidBlock } from './text_block.ts';
 
 const ROW_TEXT: TextStyle = { size: 9, weight: 'regular' };
 const HEADING_TEXT: TextStyle = { size: 10, weight: 'bold' };
@@ -82,23 +81,23 @@ class ColumnFlow {
 /** A table line laid out: its label's lines and the height it takes. */
 interface LaidLine {
   readonly line: TableLine;
-  readonly label: Line[];
+  readonly label: LaidBlock;
   readonly height: number;
 }
 
 function layoutLine(texts: TextFactory, line: TableLine): LaidLine {
   const label = layoutBlock(texts, line.label, ROW_TEXT, LABEL_WIDTH, 3);
-  return { line, label, height: Math.max(label.length, 1) * lineHeight(ROW_TEXT) + ROW_PADDING };
+  return { line, label, height: Math.max(label.lines.length, 1) * label.step + ROW_PADDING };
 }
 
 function drawLine(doc: PDFKit.PDFDocument, texts: TextFactory, flow: ColumnFlow, { line, label, height }: LaidLine): void {
   const baseline = flow.y + ROW_TEXT.size;
   doc.fillColor(INK);
-  drawLines(label, ROW_TEXT, { x: flow.x, y: baseline, width: LABEL_WIDTH, maxLines: 3, align: 'left' });
+  drawLines(label.lines, ROW_TEXT, { x: flow.x, y: baseline, width: LABEL_WIDTH, maxLines: 3, align: 'left' }, false, label.step);
   const measureX = flow.x + COLUMN_WIDTH - MEASURE_WIDTH;
   for (const [value, x, width] of [[line.count, measureX - COUNT_WIDTH, COUNT_WIDTH], [line.measure, measureX, MEASURE_WIDTH]] as const) {
     if (value === undefined) continue;
-    drawLines(layoutBlock(texts, value, ROW_TEXT, width, 1), ROW_TEXT, { x, y: baseline, width, maxLines: 1, align: 'right' });
+    drawLines(layoutBlock(texts, value, ROW_TEXT, width, 1).lines, ROW_TEXT, { x, y: baseline, width, maxLines: 1, align: 'right' });
   }
   flow.y += height;
   doc.save().lineWidth(0.3).strokeColor(LIGHT).moveTo(flow.x, flow.y - 1).lineTo(flow.x + COLUMN_WIDTH, flow.y - 1).stroke().restore();
@@ -107,12 +106,12 @@ function drawLine(doc: PDFKit.PDFDocument, texts: TextFactory, flow: ColumnFlow,
 /** The sign after a heading repeated at the top of a column: the table goes on from before. */
 const CONTINUED = ' (\u2026)';
 
-const headingHeight = (lines: readonly Line[]): number => (lines.length ? lines.length * lineHeight(HEADING_TEXT) + 3.5 : 0);
+const headingHeight = ({ lines, step }: LaidBlock): number => (lines.length ? lines.length * step + 3.5 : 0);
 
-function drawHeading(doc: PDFKit.PDFDocument, flow: ColumnFlow, heading: readonly Line[]): void {
-  if (!heading.length) return;
+function drawHeading(doc: PDFKit.PDFDocument, flow: ColumnFlow, heading: LaidBlock): void {
+  if (!heading.lines.length) return;
   doc.fillColor(INK);
-  drawLines(heading, HEADING_TEXT, { x: flow.x, y: flow.y + HEADING_TEXT.size, width: COLUMN_WIDTH, maxLines: 2, align: 'left' });
+  drawLines(heading.lines, HEADING_TEXT, { x: flow.x, y: flow.y + HEADING_TEXT.size, width: COLUMN_WIDTH, maxLines: 2, align: 'left' }, false, heading.step);
   flow.y += headingHeight(heading) - 1.5;
   doc.save().lineWidth(0.6).strokeColor(GREY).moveTo(flow.x, flow.y).lineTo(flow.x + COLUMN_WIDTH, flow.y).stroke().restore();
   flow.y += 1.5;
@@ -120,7 +119,7 @@ function drawHeading(doc: PDFKit.PDFDocument, flow: ColumnFlow, heading: readonl
 
 function drawBlock(doc: PDFKit.PDFDocument, texts: TextFactory, flow: ColumnFlow, block: Block): void {
   if (!flow.atTop) flow.y += BLOCK_GAP;
-  const headingOf = (text: string | undefined): Line[] => (text ? layoutBlock(texts, text, HEADING_TEXT, COLUMN_WIDTH, 2) : []);
+  const headingOf = (text: string | undefined): LaidBlock => (text ? layoutBlock(texts, text, HEADING_TEXT, COLUMN_WIDTH, 2) : { lines: [], step: 0 });
   const heading = headingOf(block.heading);
   const lines = block.lines.map((line) => layoutLine(texts, line));
   // A heading is never left alone at the foot of a column: it goes with its first line.

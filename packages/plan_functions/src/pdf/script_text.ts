@@ -3,7 +3,7 @@ import { withActualText } from './actual_text.ts';
 import { DIRECTED, DocumentFace } from './document_face.ts';
 import type { FontSet } from './font_set.ts';
 import type { HanFace } from './han_face.ts';
-import type { ShapedText } from './line_wrap.ts';
+import type { Extent, ShapedText } from './line_wrap.ts';
 import { analyseText, visualRuns, type AnalysedText, type TextRun } from './text_runs.ts';
 
 export interface TextStyle {
@@ -48,6 +48,17 @@ export class ScriptTexts implements TextFactory {
     return face;
   }
 
+  /** The faces' ascent and descent as written in the document (readers' boxes), the largest of each. */
+  extent(keys: Iterable<FontKey>, style: TextStyle): Extent {
+    let [above, below] = [0, 0];
+    for (const key of new Set(keys)) {
+      const face = this._fonts.face(key, style.weight);
+      above = Math.max(above, face.ascent / face.unitsPerEm);
+      below = Math.max(below, -face.descent / face.unitsPerEm);
+    }
+    return { above: above * style.size, below: below * style.size };
+  }
+
   width(run: TextRun, style: TextStyle): number {
     const id = `${run.font}-${style.weight}-${style.size}-${run.text}`;
     let width = this._widths.get(id);
@@ -86,6 +97,13 @@ class ScriptText implements ShapedText {
 
   get text(): string {
     return this._analysed.text;
+  }
+
+  private _extent: Extent | undefined;
+
+  get extent(): Extent {
+    this._extent ??= this._texts.extent(this._analysed.fonts, this._style);
+    return this._extent;
   }
 
   get rtl(): boolean {
