@@ -44,7 +44,7 @@ describe('OBJ text', () => {
     ['a face of vertex 0', 'f 0 1 2', 'line 1: "f" takes three or more vertex numbers'],
     ['a face with a word', 'v 0 0 0\nf 1 x 1', 'line 2: "f" takes three or more vertex numbers'],
     ['a face of a vertex not given', 'v 0 0 0\nv 1 0 0\nv 0 1 0\nf 1 2 4', 'line 4: "f" names vertex 4 of the 3 given before it'],
-    ['a face of a vertex far beyond', 'v 0 0 0\nv 1 0 0\nv 0 1 0\nf 1 2 999999999999999999999', 'line 4: "f" names vertex beyond of the 3'],
+    ['a face of a vertex far beyond', 'v 0 0 0\nv 1 0 0\nv 0 1 0\nf 1 2 999999999999999999999', 'line 4: "f" names vertex beyond the 3 given before it'],
     ['a face counting back too far', 'v 0 0 0\nv 1 0 0\nv 0 1 0\nf -1 -2 -4', 'line 4: "f" names vertex -4 of the 3'],
     ['a face before its vertices', 'f 1 2 3\nv 0 0 0\nv 1 0 0\nv 0 1 0', 'line 1: "f" names vertex 1 of the 0'],
     ['a texture coordinate not given', 'v 0 0 0\nv 1 0 0\nv 0 1 0\nvt 0 0\nf 1/1 2/2 3/1', 'line 5: "f" names texture coordinate 2 of the 1'],

@@ -114,7 +114,10 @@ class LineReader {
       if (n < 1e10) n = n * 10 + this.code() - ZERO;
       this.at++;
     }
-    if (n > count) throw new LineProblem(`${what} ${negative ? '-' : ''}${n > 1e10 ? 'beyond' : n} of the ${count} given before it`);
+    if (n > count) {
+      const which = n > 1e10 ? `${negative ? 'further back than' : 'beyond'} the` : `${negative ? '-' : ''}${n} of the`;
+      throw new LineProblem(`${what} ${which} ${count} given before it`);
+    }
     return negative ? count + 1 - n : n;
   }
 
