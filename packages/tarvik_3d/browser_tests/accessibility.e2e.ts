@@ -99,7 +99,10 @@ test.describe('with the keyboard', () => {
     expect(contrast(ring.color, ring.page)).toBeGreaterThanOrEqual(3);
 
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeFocused();
+    const heading = page.getByRole('heading', { name: 'Dwelling info' });
+    await expect(heading).toBeFocused();
+    // The heading is where the keys go on from, not a control: no ring round it.
+    await expect(heading).toHaveCSS('outline-style', 'none');
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: 'Delete' })).toBeFocused();
     await page.goBack();
