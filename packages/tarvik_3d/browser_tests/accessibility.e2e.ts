@@ -99,10 +99,62 @@ test.describe('with the keyboard', () => {
     expect(contrast(ring.color, ring.page)).toBeGreaterThanOrEqual(3);
 
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeFocused();
+    const heading = page.getByRole('heading', { name: 'Dwelling info' });
+    await expect(heading).toBeFocused();
+    // The heading is where the keys go on from, not a control: no ring round it.
+    await expect(heading).toHaveCSS('outline-style', 'none');
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: 'Delete' })).toBeFocused();
     await page.goBack();
     await expect(row).toBeFocused();
+  });
+
+  // A row flush with the drawer's edge or a switch inside its own box: a ring drawn outside them is cut.
+  test('every ring on the drawer, settings and the residence page is whole, never cut by a box or the screen', async ({ page, context }) => {
+    await seed(context, [{ name: 'Maison', data: { groundSurface: 12.5, objData: 'o x', plan2dData: '{}' } }]);
+    await openApp(page);
+    const open = async (name: string, arrived: () => Promise<void>) => {
+      await page.getByRole('button', { name }).focus();
+      await page.keyboard.press('Enter');
+      await arrived();
+    };
+    const pages: [string, () => Promise<void>][] = [
+      ['the drawer', () => open('Menu', () => expect(page.getByRole('button', { name: 'Settings' })).toBeVisible())],
+      ['settings', () => open('Settings', () => expect(page.getByRole('heading', { name: 'Settings' })).toBeFocused())],
+      ['the residence page', async () => {
+        await page.goBack();
+        await expect(rows(page)).toHaveCount(1);
+        await open('Maison', () => expect(page.getByRole('heading', { name: 'Dwelling info' })).toBeFocused());
+      }],
+    ];
+    for (const [name, reach] of pages) {
+      await reach();
+      const cut: string[] = [];
+      for (let stop = 0; stop < 14; stop++) {
+        await page.keyboard.press('Tab');
+        const found = await page.evaluate(() => {
+          // The ring is drawn around the focused control, or around the control an invisible input stands for.
+          const focused = document.activeElement as HTMLElement;
+          let element = focused;
+          if (getComputedStyle(element).opacity === '0') element = element.parentElement!;
+          const style = getComputedStyle(element);
+          if (style.outlineStyle === 'none') return null;
+          const grow = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+          const box = element.getBoundingClientRect();
+          const ring = { left: box.left - grow, top: box.top - grow, right: box.right + grow, bottom: box.bottom + grow };
+          const clips = [{ left: 0, top: 0, right: innerWidth, bottom: innerHeight }];
+          for (let up = element.parentElement; up; up = up.parentElement) {
+            const s = getComputedStyle(up);
+            if (s.overflowX !== 'visible' || s.overflowY !== 'visible') clips.push(up.getBoundingClientRect());
+          }
+          const whole = clips.every((c) => ring.left >= c.left - 0.5 && ring.top >= c.top - 0.5 && ring.right <= c.right + 0.5 && ring.bottom <= c.bottom + 0.5);
+          const labelledBy = focused.getAttribute('aria-labelledby');
+          const label = focused.getAttribute('aria-label') ?? (labelledBy ? document.getElementById(labelledBy)?.textContent : focused.textContent);
+          return whole ? null : `${focused.tagName} ${label ?? ''}`.slice(0, 50);
+        });
+        if (found !== null && !cut.includes(found)) cut.push(found);
+      }
+      expect(cut, name).toEqual([]);
+    }
   });
 });

@@ -20,10 +20,16 @@ import { ResidenceModel } from './screens/residence_model.ts';
 /**
  * The toolkit's standard dark theme (its accent, teal, marks the add button and the settings headers).
  * A control focused from the keyboard wears a teal ring: the toolkit's own tint is too faint to find.
+ * Full-width rows (drawer, settings) and switches wear it inside: their box or the screen's edge would cut it.
  */
+const INSET_RING = { '&.Mui-focusVisible': { outlineOffset: -2 } };
 export const APP_THEME: ThemeOptions = {
   palette: { mode: 'dark', secondary: { main: '#64ffda' } },
-  components: { MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: '2px solid #64ffda', outlineOffset: 2 } } } } },
+  components: {
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: '2px solid #64ffda', outlineOffset: 2 } } } },
+    MuiListItemButton: { styleOverrides: { root: INSET_RING } },
+    MuiSwitch: { styleOverrides: { switchBase: INSET_RING } },
+  },
 };
 
 /**

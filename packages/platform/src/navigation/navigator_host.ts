@@ -119,7 +119,11 @@ function PageView({ route, isHidden }: { readonly route: Route; readonly isHidde
     if (!page || page.contains(document.activeElement)) return;
     const target = page.querySelector<HTMLElement>('h1, main');
     if (!target) return;
-    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    if (!target.hasAttribute('tabindex')) {
+      target.tabIndex = -1;
+      // A place to start from, not a control: a ring round the title would make it look like a text field.
+      target.style.outline = 'none';
+    }
     target.focus({ preventScroll: true });
   }, []);
   return createElement(
