@@ -156,9 +156,10 @@ export class Preferences {
 
   async setStaleExports(inventoryId: number, stale: boolean): Promise<void> {
     const store = await getPreferenceStore();
-    const others = (store.getStringList(K.staleExportInventories) ?? []).filter((id) => id !== String(inventoryId));
-    if (!stale && others.length === (store.getStringList(K.staleExportInventories) ?? []).length) return;
-    await store.setStringList(K.staleExportInventories, stale ? [...others, String(inventoryId)] : others);
+    const ids = store.getStringList(K.staleExportInventories) ?? [];
+    const id = String(inventoryId);
+    if (ids.includes(id) === stale) return;
+    await store.setStringList(K.staleExportInventories, stale ? [...ids, id] : ids.filter((other) => other !== id));
   }
 
   async setSavedResidenceCount(count: number): Promise<void> {
